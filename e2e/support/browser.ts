@@ -1,0 +1,67 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+function findChromium(): string {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting) return fromSetting;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  throw new Error(
+    'Chromium was not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.',
+  );
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
+    ],
+  });
+}
+
+export function appUrl(pathname = '/'): string {
+  const base = process.env.E2E_BASE_URL;
+  if (!base)
+    throw new Error('E2E_BASE_URL is not set: run the e2e tier through jest.e2e.config.js');
+  return `${base}${pathname}`;
+}
+
+/** A fresh browser context (empty storage: nobody signed in) with the app open. */
+export async function openApp(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 420, height: 860 },
+    locale: 'en-US',
+  });
+  const page = await context.newPage();
+  await page.goto(appUrl());
+  return { context, page };
+}
+
+/** The drawer opens only by an edge swipe: drag from the left edge with the mouse. */
+export async function openDrawerBySwipe(page: Page): Promise<void> {
+  const viewport = page.viewportSize() ?? { width: 420, height: 860 };
+  const y = Math.round(viewport.height / 2);
+  await page.mouse.move(2, y);
+  await page.mouse.down();
+  for (let x = 10; x <= Math.round(viewport.width * 0.8); x += 30) {
+    await page.mouse.move(x, y);
+  }
+  await page.mouse.up();
+}

@@ -1,0 +1,5 @@
+export const HOST: string;
+export const FIRESTORE_PORT: number;
+export const AUTH_PORT: number;
+export const PROJECT_ID: string;
+export const EMULATOR_ENV: Record<string, string>;

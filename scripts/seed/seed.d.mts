@@ -1,0 +1,7 @@
+export function clearFirestore(): Promise<void>;
+export function clearAuth(): Promise<void>;
+export function seedDemoData(options?: { now?: Date }): Promise<{
+  password: string;
+  authTenantId: string;
+  logins: { role: string; email: string }[];
+}>;

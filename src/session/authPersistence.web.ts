@@ -1,0 +1,6 @@
+import type { FirebaseApp } from 'firebase/app';
+import { browserLocalPersistence, initializeAuth, type Auth } from 'firebase/auth';
+
+export function createAuth(app: FirebaseApp): Auth {
+  return initializeAuth(app, { persistence: browserLocalPersistence });
+}
