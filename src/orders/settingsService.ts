@@ -1,0 +1,105 @@
+import { doc, getDoc, setDoc, type DocumentSnapshot } from 'firebase/firestore';
+
+import { normalizeSupportedCurrency } from '../currency/currencies';
+import { db } from '../session/backendClient';
+import { parseNumberText } from './orderMapping';
+
+export type MinOrderType = 'off' | 'suma' | 'mp';
+
+export interface CompanySettings {
+  companyName: string;
+  phone: string;
+  address: string;
+  currency: string;
+  /** Price per m², edited as text. */
+  pret: string;
+  min1m2: boolean;
+  /** "off", "suma" or "mp" as loaded; saved as given. */
+  minOrderType: string;
+  minOrderValue: string;
+  language: string;
+}
+
+export const defaultSettings: Readonly<CompanySettings> = Object.freeze({
+  companyName: '',
+  phone: '',
+  address: '',
+  currency: 'RON',
+  pret: '10',
+  min1m2: true,
+  minOrderType: 'off',
+  minOrderValue: '0',
+  language: 'en',
+});
+
+function settingsDocRef(id: string) {
+  return doc(db, 'settings', id);
+}
+
+function valueText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
+    return String(value);
+  }
+  return '';
+}
+
+function isPresent(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+export function settingsFromStored(data: Readonly<Record<string, unknown>>): CompanySettings {
+  const language = typeof data.language === 'string' ? data.language : 'en';
+  const price = isPresent(data.pret) ? data.pret : data.pretM2;
+  return {
+    companyName: valueText(data.companyName).trim(),
+    phone: valueText(data.phone).trim(),
+    address: valueText(data.address).trim(),
+    currency: normalizeSupportedCurrency(valueText(data.currency) || 'RON', language),
+    pret: isPresent(price) ? valueText(price).trim() : '10',
+    min1m2: Boolean(data.min1m2),
+    minOrderType:
+      data.minOrderType === 'suma' || data.minOrderType === 'mp' ? data.minOrderType : 'off',
+    minOrderValue: isPresent(data.minOrderValue) ? valueText(data.minOrderValue).trim() : '0',
+    language,
+  };
+}
+
+/**
+ * Reads the tenant's settings; a tenant without a settings document of its own still sees the
+ * settings saved under the user's uid.
+ */
+export async function loadSettings(
+  uid: string,
+  tenantId?: string | null,
+): Promise<CompanySettings> {
+  let snapshot: DocumentSnapshot = await getDoc(settingsDocRef(tenantId || uid));
+  if (!snapshot.exists() && tenantId && tenantId !== uid) {
+    snapshot = await getDoc(settingsDocRef(uid));
+  }
+  const data = snapshot.data();
+  return data ? settingsFromStored(data) : { ...defaultSettings };
+}
+
+/** Merges the edited fields into the tenant's document; fields it does not name (smsConfig, pretM2) stay. */
+export async function saveSettings(
+  uid: string,
+  settings: CompanySettings,
+  tenantId?: string | null,
+): Promise<void> {
+  await setDoc(
+    settingsDocRef(tenantId || uid),
+    {
+      companyName: settings.companyName.trim(),
+      phone: settings.phone.trim(),
+      address: settings.address.trim(),
+      currency: normalizeSupportedCurrency(settings.currency, settings.language),
+      pret: parseNumberText(settings.pret),
+      min1m2: settings.min1m2,
+      minOrderType: settings.minOrderType,
+      minOrderValue: parseNumberText(settings.minOrderValue),
+      language: settings.language,
+    },
+    { merge: true },
+  );
+}
