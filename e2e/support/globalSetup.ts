@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { startWebServer } from '../../scripts/serveWeb.mjs';
+import { startWebServer } from '../../scripts/webServer.mjs';
 
 export default async function globalSetup(): Promise<void> {
   const server = await startWebServer({ dir: path.join(__dirname, '..', '..', 'dist-web') });

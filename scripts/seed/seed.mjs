@@ -176,15 +176,3 @@ export async function seedDemoData({ now = new Date() } = {}) {
   ];
   return { password: DEMO_PASSWORD, authTenantId, logins };
 }
-
-if (import.meta.url === `file://${process.argv[1]}`) {
-  seedDemoData()
-    .then(({ logins }) => {
-      console.log(`seeded ${logins.length} logins`);
-      process.exit(0);
-    })
-    .catch((err) => {
-      console.error(err);
-      process.exit(1);
-    });
-}

@@ -1,0 +1,82 @@
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
+import {
+  collection,
+  connectFirestoreEmulator,
+  doc,
+  getDoc,
+  getDocs,
+  getFirestore,
+  setDoc,
+  type Firestore,
+} from 'firebase/firestore';
+
+import {
+  DEMO_PASSWORD,
+  DEMO_TENANT_ID,
+  DEMO_USERS,
+  OTHER_TENANT_ID,
+  PROJECT_ID,
+  AUTH_TENANT_EMPLOYEE,
+} from './emulator';
+
+const owner = DEMO_USERS.find((u) => u.role === 'owner' && u.tenantId === DEMO_TENANT_ID)!;
+const noTenant = DEMO_USERS.find((u) => u.tenantId === null)!;
+
+let apps: FirebaseApp[] = [];
+
+async function clientAs(email: string | null): Promise<Firestore> {
+  const app = initializeApp({ apiKey: 'local-key', projectId: PROJECT_ID }, `rules-${apps.length}`);
+  apps.push(app);
+  const auth = getAuth(app);
+  connectAuthEmulator(auth, 'http://127.0.0.1:9099', { disableWarnings: true });
+  const db = getFirestore(app);
+  connectFirestoreEmulator(db, '127.0.0.1', 8080);
+  if (email) await signInWithEmailAndPassword(auth, email, DEMO_PASSWORD);
+  return db;
+}
+
+afterEach(async () => {
+  await Promise.all(apps.map((app) => deleteApp(app)));
+  apps = [];
+});
+
+describe('local security rules', () => {
+  it('lets a user read their own tenant and nothing of another tenant', async () => {
+    const db = await clientAs(owner.email);
+    await expect(
+      getDocs(collection(db, 'tenants', DEMO_TENANT_ID, 'orders')),
+    ).resolves.toBeTruthy();
+    await expect(getDoc(doc(db, 'tenants', DEMO_TENANT_ID))).resolves.toBeTruthy();
+    await expect(
+      getDocs(collection(db, 'tenants', OTHER_TENANT_ID, 'orders')),
+    ).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    await expect(getDoc(doc(db, 'settings', OTHER_TENANT_ID))).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+  });
+
+  it('refuses tenant data to a user without the tenant claim', async () => {
+    const db = await clientAs(noTenant.email);
+    await expect(getDoc(doc(db, 'tenants', DEMO_TENANT_ID))).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    await expect(
+      setDoc(doc(db, 'users', noTenant.uid), { tenantId: DEMO_TENANT_ID }, { merge: true }),
+    ).resolves.toBeUndefined();
+    await expect(getDoc(doc(db, 'users', owner.uid))).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+  });
+
+  it('lets anyone get one employee index entry but not list the index', async () => {
+    const db = await clientAs(null);
+    const entry = await getDoc(doc(db, 'employeeAuthIndex', AUTH_TENANT_EMPLOYEE.email));
+    expect(entry.exists()).toBe(true);
+    await expect(getDocs(collection(db, 'employeeAuthIndex'))).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+  });
+});
