@@ -1,0 +1,28 @@
+import { collection, doc } from 'firebase/firestore';
+import type { CollectionReference, DocumentReference } from 'firebase/firestore';
+
+import { db } from './backendClient';
+
+/** Collections kept under `tenants/{tenantId}`. Add a name here before building a path to it. */
+export const TENANT_COLLECTIONS = ['orders', 'drivers'] as const;
+
+export type TenantCollectionName = (typeof TENANT_COLLECTIONS)[number];
+
+export function tenantDocRef(tenantId: string): DocumentReference {
+  return doc(db, 'tenants', tenantId);
+}
+
+export function tenantCollectionRef(
+  tenantId: string,
+  name: TenantCollectionName,
+): CollectionReference {
+  return collection(db, 'tenants', tenantId, name);
+}
+
+export function tenantDocInCollectionRef(
+  tenantId: string,
+  name: TenantCollectionName,
+  id: string,
+): DocumentReference {
+  return doc(db, 'tenants', tenantId, name, id);
+}
