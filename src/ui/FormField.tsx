@@ -1,0 +1,52 @@
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import type { StyleProp, TextInputProps, TextStyle } from 'react-native';
+
+import { palette, radius, spacing } from './theme';
+
+export type FormFieldProps = Omit<TextInputProps, 'style'> & {
+  label: string;
+  multiline?: boolean;
+  style?: StyleProp<TextStyle>;
+};
+
+export function FormField({ label, multiline = false, style, ...inputProps }: FormFieldProps) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        accessibilityLabel={label}
+        placeholderTextColor={palette.inkSoft}
+        {...inputProps}
+        multiline={multiline}
+        textAlignVertical={multiline ? 'top' : 'center'}
+        style={[styles.input, multiline ? styles.multiline : null, style]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    gap: spacing.xs,
+  },
+  label: {
+    color: palette.ink,
+    fontSize: 12,
+    fontWeight: '600',
+  },
+  input: {
+    minHeight: 50,
+    backgroundColor: palette.surfaceStrong,
+    borderWidth: 1,
+    borderColor: palette.border,
+    borderRadius: radius.md,
+    color: palette.ink,
+    fontSize: 15,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
+  },
+  multiline: {
+    minHeight: 110,
+    paddingTop: spacing.lg,
+  },
+});
