@@ -4,7 +4,22 @@ import type { CollectionReference, DocumentReference } from 'firebase/firestore'
 import { db } from './backendClient';
 
 /** Collections kept under `tenants/{tenantId}`. Add a name here before building a path to it. */
-export const TENANT_COLLECTIONS = ['orders', 'drivers'] as const;
+export const TENANT_COLLECTIONS = [
+  'orders',
+  'websiteOrders',
+  'drivers',
+  'members',
+  'pushTokens',
+  'routeSessions',
+  'attendance',
+  'attendanceCorrections',
+  'chatMessages',
+  'chatReadBy',
+  'campaigns',
+  'campaignLeads',
+  'smsCampaigns',
+  'cheltuieli',
+] as const;
 
 export type TenantCollectionName = (typeof TENANT_COLLECTIONS)[number];
 
