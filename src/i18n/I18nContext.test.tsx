@@ -68,15 +68,18 @@ describe('I18nProvider', () => {
     expect(setItem).not.toHaveBeenCalled();
   });
 
-  it.each([['xx'], [' ro '], ['RO']])('ignores the stored value %j and leaves it stored', async (stored) => {
-    await AsyncStorage.setItem(LOCALE_STORAGE_KEY, stored);
-    setItem.mockClear();
-    renderProvider();
-    await act(async () => {});
-    expect(screen.getByText('en|Back|Orders|Order details')).toBeTruthy();
-    expect(setItem).not.toHaveBeenCalled();
-    expect(await AsyncStorage.getItem(LOCALE_STORAGE_KEY)).toBe(stored);
-  });
+  it.each([['xx'], [' ro '], ['RO']])(
+    'ignores the stored value %j and leaves it stored',
+    async (stored) => {
+      await AsyncStorage.setItem(LOCALE_STORAGE_KEY, stored);
+      setItem.mockClear();
+      renderProvider();
+      await act(async () => {});
+      expect(screen.getByText('en|Back|Orders|Order details')).toBeTruthy();
+      expect(setItem).not.toHaveBeenCalled();
+      expect(await AsyncStorage.getItem(LOCALE_STORAGE_KEY)).toBe(stored);
+    },
+  );
 
   it('stays in English when the stored locale cannot be read', async () => {
     getItem.mockRejectedValueOnce(new Error('storage unavailable'));

@@ -32,12 +32,17 @@ describe('locale dictionaries', () => {
     },
   );
 
-  it.each(supportedLocales.map((code) => [code]))('%s carries the entries its tables give', (code) => {
-    const dictionary = LOCALE_DICTIONARIES[code];
-    const counts = READ_SECTIONS.map((section) => Object.keys(dictionary[section]).length);
-    const firstNine = [4, 4, 1];
-    expect(counts).toEqual(FULL_TABLES.includes(code) ? [...firstNine, 8, 10, 3] : [...firstNine, 0, 0, 0]);
-  });
+  it.each(supportedLocales.map((code) => [code]))(
+    '%s carries the entries its tables give',
+    (code) => {
+      const dictionary = LOCALE_DICTIONARIES[code];
+      const counts = READ_SECTIONS.map((section) => Object.keys(dictionary[section]).length);
+      const firstNine = [4, 4, 1];
+      expect(counts).toEqual(
+        FULL_TABLES.includes(code) ? [...firstNine, 8, 10, 3] : [...firstNine, 0, 0, 0],
+      );
+    },
+  );
 
   it('keeps the single-brace order title of every full table', () => {
     for (const code of FULL_TABLES) {

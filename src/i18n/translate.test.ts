@@ -46,7 +46,11 @@ describe('built-in and mapped keys', () => {
     ['en', 'orders.requiredFields', 'Phone, address and pickup date are required.'],
     ['ro', 'orders.requiredFields', 'Telefon, adresa si data ridicare sint obligatorii.'],
     ['en', 'settings.saved', 'Settings were saved in settings/{uid}.'],
-    ['ro', 'root.missingTenantMessage', 'Verifica Firebase claims sau users/{uid}.tenantId pentru acest cont.'],
+    [
+      'ro',
+      'root.missingTenantMessage',
+      'Verifica Firebase claims sau users/{uid}.tenantId pentru acest cont.',
+    ],
     ['en', 'clients.ordersCount', '{{count}} orders'],
     ['ro', 'orders.editTitle', 'Editeaza comanda'],
   ])('keeps the %s text of %s character for character', (locale, key, text) => {
@@ -81,7 +85,10 @@ describe('translate', () => {
   const englishOnly: TextSources = {
     messages: { en: { 'order.notes': '' } },
     dictionaries: {
-      en: { ordersNew: { labelNotes: 'Notes EN' }, orderDetail: { placeholderOrderNumber: 'No.:  ' } },
+      en: {
+        ordersNew: { labelNotes: 'Notes EN' },
+        orderDetail: { placeholderOrderNumber: 'No.:  ' },
+      },
       xx: {
         ordersNew: { labelNotes: '' },
         orderDetail: { placeholderOrderNumber: 42 },
