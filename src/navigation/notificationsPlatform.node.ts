@@ -1,0 +1,2 @@
+// Plain Node (the integration tests) has no native notification modules either.
+export { localNotifications, notificationsPlatform } from './notificationsPlatform.web';
