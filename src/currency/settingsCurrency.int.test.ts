@@ -1,10 +1,15 @@
 import { adminDb, createTestUser, type TestUser } from '../../test/emulator';
 
-import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
+import { signInWithEmailAndPassword, signOut, type User } from 'firebase/auth';
 import { setLogLevel, terminate } from 'firebase/firestore';
+import { createElement, useEffect, type ReactElement } from 'react';
+import { create } from 'react-test-renderer';
 
+import { I18nProvider } from '../i18n/I18nContext';
+import { AuthContext, type AuthContextValue } from '../session/AuthContext';
 import { auth, db } from '../session/backendClient';
 import type { SupportedCurrency } from './currencies';
+import { CurrencyProvider, useCurrency } from './CurrencyContext';
 import { subscribeToSettingsCurrency, type SettingsCurrencyTarget } from './settingsCurrency';
 
 // Every case has its own user, tenant and documents, so no listener meets a document that
@@ -56,6 +61,14 @@ function follow(target: SettingsCurrencyTarget): Reports {
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function waitFor(check: () => boolean, what: string): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await pause(20);
+  }
+}
 
 // The refused listener below is expected; keep the SDK's warning out of the output.
 setLogLevel('silent');
@@ -130,5 +143,80 @@ describe('subscribeToSettingsCurrency', () => {
     await settingsDoc(user.tenantId).set({ currency: 'HUF' });
     await pause(500);
     expect(reports.received).toEqual(['EUR']);
+  });
+});
+
+describe('CurrencyProvider', () => {
+  // Snapshots arrive on their own schedule, so the tree renders as in the app, outside act().
+  Object.assign(globalThis, {
+    IS_REACT_ACT_ENVIRONMENT: false,
+    IS_REACT_NATIVE_TEST_ENVIRONMENT: true,
+  });
+
+  function sessionOf(user: User, tenantId: string | null): AuthContextValue {
+    return {
+      user,
+      tenantId,
+      role: 'owner',
+      isLoading: false,
+      error: null,
+      login: async () => undefined,
+      logout: async () => undefined,
+      refreshTenant: async () => undefined,
+    };
+  }
+
+  function renderProvider(session: AuthContextValue) {
+    const shown: SupportedCurrency[] = [];
+    function Probe() {
+      const { currency } = useCurrency();
+      useEffect(() => {
+        shown.push(currency);
+      }, [currency]);
+      return null;
+    }
+    const tree = (value: AuthContextValue): ReactElement =>
+      createElement(
+        I18nProvider,
+        null,
+        createElement(
+          AuthContext.Provider,
+          { value },
+          createElement(CurrencyProvider, null, createElement(Probe)),
+        ),
+      );
+    const renderer = create(tree(session));
+    const last = () => shown[shown.length - 1];
+    return {
+      shown,
+      until: (currency: SupportedCurrency) => waitFor(() => last() === currency, currency),
+      unmount: () => renderer.unmount(),
+    };
+  }
+
+  it("shows the tenant's currency and follows its changes", async () => {
+    const user = await signInFresh('provider-tenant', true);
+    await settingsDoc(user.tenantId).set({ currency: 'usd' });
+    const current = auth.currentUser;
+    if (!current) throw new Error('not signed in');
+
+    const view = renderProvider(sessionOf(current, user.tenantId));
+    await view.until('USD');
+    expect(view.shown[0]).toBe('EUR');
+
+    await settingsDoc(user.tenantId).update({ currency: 'HUF' });
+    await view.until('HUF');
+    view.unmount();
+  });
+
+  it('shows the currency of settings/{uid} while the session has no tenant', async () => {
+    const user = await signInFresh('provider-solo', false);
+    await settingsDoc(user.uid).set({ currency: 'DKK' });
+    const current = auth.currentUser;
+    if (!current) throw new Error('not signed in');
+
+    const view = renderProvider(sessionOf(current, null));
+    await view.until('DKK');
+    view.unmount();
   });
 });
