@@ -34,3 +34,10 @@ jest.mock('expo-notifications', () => ({
   getExpoPushTokenAsync: jest.fn(async () => ({ data: '' })),
   scheduleNotificationAsync: jest.fn(async () => ''),
 }));
+
+// Under the Android preset the app's notifications twin would reach the native modules: every
+// test gets the browser's local layer instead (no physical device, so no token is written).
+// Tests steer it through `localNotifications` of `src/navigation/notificationsPlatform.web`.
+jest.mock('../src/navigation/notificationsPlatform', () =>
+  jest.requireActual('../src/navigation/notificationsPlatform.web'),
+);
