@@ -3,7 +3,7 @@ const transformIgnore =
 
 module.exports = {
   preset: 'jest-expo/android',
-  setupFiles: ['<rootDir>/test/jestSetup.ts'],
+  setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/test/jestSetup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '\\.int\\.test\\.ts$'],
   transformIgnorePatterns: [transformIgnore],

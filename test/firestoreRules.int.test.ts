@@ -18,6 +18,7 @@ import {
   OTHER_TENANT_ID,
   PROJECT_ID,
   AUTH_TENANT_EMPLOYEE,
+  adminDb,
 } from './emulator';
 
 const owner = DEMO_USERS.find((u) => u.role === 'owner' && u.tenantId === DEMO_TENANT_ID)!;
@@ -39,6 +40,8 @@ async function clientAs(email: string | null): Promise<Firestore> {
 afterEach(async () => {
   await Promise.all(apps.map((app) => deleteApp(app)));
   apps = [];
+  // Leave the seeded user without a users/{uid} document, as the demo expects.
+  await adminDb.doc(`users/${noTenant.uid}`).delete();
 });
 
 describe('local security rules', () => {
@@ -64,7 +67,7 @@ describe('local security rules', () => {
       code: 'permission-denied',
     });
     await expect(
-      setDoc(doc(db, 'users', noTenant.uid), { tenantId: DEMO_TENANT_ID }, { merge: true }),
+      setDoc(doc(db, 'users', noTenant.uid), { rulesProbe: true }, { merge: true }),
     ).resolves.toBeUndefined();
     await expect(getDoc(doc(db, 'users', owner.uid))).rejects.toMatchObject({
       code: 'permission-denied',

@@ -58,10 +58,10 @@ export async function openApp(browser: Browser): Promise<{ context: BrowserConte
 export async function openDrawerBySwipe(page: Page): Promise<void> {
   const viewport = page.viewportSize() ?? { width: 420, height: 860 };
   const y = Math.round(viewport.height / 2);
-  await page.mouse.move(2, y);
+  await page.mouse.move(5, y);
   await page.mouse.down();
-  for (let x = 10; x <= Math.round(viewport.width * 0.8); x += 30) {
-    await page.mouse.move(x, y);
-  }
+  await page.mouse.move(40, y, { steps: 8 });
+  await page.mouse.move(Math.round(viewport.width * 0.75), y, { steps: 20 });
   await page.mouse.up();
+  await page.waitForTimeout(600);
 }

@@ -1,21 +1,35 @@
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { CurrencyProvider } from '../currency/CurrencyContext';
+import { I18nProvider } from '../i18n/I18nContext';
+import { installNotificationHandler } from '../navigation/notifications';
+import { AuthProvider } from '../session/AuthContext';
+import { palette } from '../ui/theme';
+import { RootNavigator } from './RootNavigator';
+
+// Foreground notifications are presented from the first screen on.
+installNotificationHandler();
 
 export default function App() {
   return (
-    <View style={styles.container}>
-      <Text style={styles.title}>Tervanox</Text>
-      <StatusBar style="dark" />
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <I18nProvider>
+          <AuthProvider>
+            <CurrencyProvider>
+              <StatusBar style="dark" />
+              <RootNavigator />
+            </CurrencyProvider>
+          </AuthProvider>
+        </I18nProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#f8fafc',
-  },
-  title: { fontSize: 28, fontWeight: '700', color: '#0f172a' },
+  root: { flex: 1, backgroundColor: palette.background },
 });

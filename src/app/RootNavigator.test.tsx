@@ -1,0 +1,86 @@
+import { render, screen } from '@testing-library/react-native';
+import type { User } from 'firebase/auth';
+
+import { I18nProvider } from '../i18n/I18nContext';
+import { useNewOrdersWatcher } from '../navigation/useNewOrdersWatcher';
+import { usePushNotifications } from '../navigation/usePushNotifications';
+import { AuthContext, type AuthContextValue } from '../session/AuthContext';
+import { RootNavigator } from './RootNavigator';
+
+jest.mock('../navigation/usePushNotifications', () => ({ usePushNotifications: jest.fn() }));
+jest.mock('../navigation/useNewOrdersWatcher', () => ({ useNewOrdersWatcher: jest.fn() }));
+jest.mock('../navigation/useActiveOrdersCount', () => ({ useActiveOrdersCount: () => 0 }));
+jest.mock('../navigation/useUnreadChatCount', () => ({ useUnreadChatCount: () => 0 }));
+jest.mock('../navigation/useWebsiteOrdersCount', () => ({ useWebsiteOrdersCount: () => 0 }));
+
+const someUser = { uid: 'u1', email: 'u1@firma.test' } as User;
+
+function session(overrides: Partial<AuthContextValue>): AuthContextValue {
+  return {
+    user: someUser,
+    tenantId: 'tenant-1',
+    role: 'owner',
+    isLoading: false,
+    error: null,
+    login: jest.fn(async () => undefined),
+    logout: jest.fn(async () => undefined),
+    refreshTenant: jest.fn(async () => undefined),
+    ...overrides,
+  };
+}
+
+function renderRoot(value: AuthContextValue) {
+  return render(
+    <I18nProvider>
+      <AuthContext.Provider value={value}>
+        <RootNavigator />
+      </AuthContext.Provider>
+    </I18nProvider>,
+  );
+}
+
+const DRAWER_FRAME = 'Rapoarte';
+const EMPLOYEE_FRAME = 'Pontaj';
+
+describe('RootNavigator frames', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it('shows only the loading screen while the session loads, with the watchers already running', () => {
+    renderRoot(session({ isLoading: true }));
+    expect(screen.getByText('Loading Tervanox session...')).toBeTruthy();
+    expect(screen.queryByText('Autentificare')).toBeNull();
+    expect(usePushNotifications).toHaveBeenCalled();
+    expect(useNewOrdersWatcher).toHaveBeenCalled();
+  });
+
+  it('shows the login stack when nobody is signed in', async () => {
+    renderRoot(session({ user: null, tenantId: null, role: null }));
+    expect(await screen.findByText('Autentificare')).toBeTruthy();
+  });
+
+  it.each([
+    ['owner', null],
+    ['employee', 'Contul tau nu are tenantId asociat in Firebase.'],
+  ] as const)('shows the missing-tenant screen to a %s without tenant', async (role, error) => {
+    renderRoot(session({ role, tenantId: null, error }));
+    expect(await screen.findByText('This account has no active tenant')).toBeTruthy();
+    expect(
+      screen.getByText(error ?? 'Check Firebase claims or users/{uid}.tenantId for this account.'),
+    ).toBeTruthy();
+    expect(screen.getByText('Retry')).toBeTruthy();
+    expect(screen.getByText('Logout')).toBeTruthy();
+  });
+
+  it.each([
+    ['employee', EMPLOYEE_FRAME],
+    ['owner', DRAWER_FRAME],
+    ['admin', DRAWER_FRAME],
+    ['driver', DRAWER_FRAME],
+    [null, DRAWER_FRAME],
+  ] as const)('gives the role %p its frame', async (role, frameTab) => {
+    renderRoot(session({ role }));
+    expect(await screen.findByRole('tab', { name: frameTab })).toBeTruthy();
+    const otherTab = frameTab === DRAWER_FRAME ? EMPLOYEE_FRAME : DRAWER_FRAME;
+    expect(screen.queryByRole('tab', { name: otherTab })).toBeNull();
+  });
+});

@@ -1,0 +1,5 @@
+import { PendingScreen } from '../ui/PendingScreen';
+
+export function BillingScreen() {
+  return <PendingScreen title="Abonament / Plati" />;
+}

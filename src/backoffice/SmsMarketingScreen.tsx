@@ -1,0 +1,5 @@
+import { PendingScreen } from '../ui/PendingScreen';
+
+export function SmsMarketingScreen() {
+  return <PendingScreen title="SMS Marketing" />;
+}

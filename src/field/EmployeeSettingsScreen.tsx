@@ -1,0 +1,5 @@
+import { PendingScreen } from '../ui/PendingScreen';
+
+export function EmployeeSettingsScreen() {
+  return <PendingScreen title="Setari" />;
+}

@@ -1,0 +1,16 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { ClientDetailsScreen } from '../orders/ClientDetailsScreen';
+import { ClientsScreen } from '../orders/ClientsScreen';
+import type { ClientsStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<ClientsStackParamList>();
+
+export function ClientsNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="ClientsList" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="ClientsList" component={ClientsScreen} />
+      <Stack.Screen name="ClientDetails" component={ClientDetailsScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,153 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { User } from 'firebase/auth';
+import type { ReactNode } from 'react';
+
+import { I18nProvider } from '../i18n/I18nContext';
+import { AuthContext, type AuthContextValue } from '../session/AuthContext';
+import { DrawerNavigator } from './DrawerNavigator';
+import { EmployeeTabsNavigator } from './EmployeeTabsNavigator';
+import { GlobalTabBar } from './GlobalTabBar';
+
+const mockCounts = { activeOrders: 0, unreadChat: 0, websiteOrders: 0 };
+
+jest.mock('./useActiveOrdersCount', () => ({
+  useActiveOrdersCount: () => mockCounts.activeOrders,
+}));
+jest.mock('./useUnreadChatCount', () => ({ useUnreadChatCount: () => mockCounts.unreadChat }));
+jest.mock('./useWebsiteOrdersCount', () => ({
+  useWebsiteOrdersCount: () => mockCounts.websiteOrders,
+}));
+
+function session(overrides: Partial<AuthContextValue> = {}): AuthContextValue {
+  return {
+    user: { uid: 'u1', email: 'sef@firma.test' } as User,
+    tenantId: 'tenant-1',
+    role: 'owner',
+    isLoading: false,
+    error: null,
+    login: jest.fn(async () => undefined),
+    logout: jest.fn(async () => undefined),
+    refreshTenant: jest.fn(async () => undefined),
+    ...overrides,
+  };
+}
+
+function renderFrame(frame: ReactNode, value = session()) {
+  render(
+    <I18nProvider>
+      <AuthContext.Provider value={value}>
+        <NavigationContainer>{frame}</NavigationContainer>
+      </AuthContext.Provider>
+    </I18nProvider>,
+  );
+  return value;
+}
+
+function drawerRow(label: string) {
+  return screen.getByRole('button', { name: new RegExp(`^${label}`) });
+}
+
+describe('drawer', () => {
+  beforeEach(() => {
+    mockCounts.activeOrders = 0;
+    mockCounts.unreadChat = 0;
+    mockCounts.websiteOrders = 0;
+  });
+
+  it('lists the three sections and the signed-in e-mail, with the dashboard entry active', async () => {
+    renderFrame(<DrawerNavigator />);
+    expect(await screen.findByText('PRINCIPAL')).toBeTruthy();
+    expect(screen.getByText('COMENZI')).toBeTruthy();
+    expect(screen.getByText('ADMINISTRARE')).toBeTruthy();
+    expect(screen.getByText('sef@firma.test')).toBeTruthy();
+    expect(screen.getByText('Abonament / Plati')).toBeTruthy();
+    const active = screen.getAllByRole('button', { selected: true });
+    expect(active).toHaveLength(1);
+    expect(within(active[0]).getByText('Dashboard')).toBeTruthy();
+  });
+
+  it.each([
+    [0, 0, null, null],
+    [3, 7, '3', '7'],
+    [100, 99, '99+', '99'],
+  ])(
+    'shows website count %p and unread chat %p as badges',
+    async (website, unread, websiteText, chatText) => {
+      mockCounts.websiteOrders = website;
+      mockCounts.unreadChat = unread;
+      renderFrame(<DrawerNavigator />);
+      await screen.findByText('PRINCIPAL');
+      const websiteRow = drawerRow('Comenzi website');
+      const chatRow = drawerRow('Chat / Mesaje');
+      if (websiteText) expect(within(websiteRow).getByText(websiteText)).toBeTruthy();
+      else expect(within(websiteRow).queryByText(/\d/)).toBeNull();
+      if (chatText) expect(within(chatRow).getByText(chatText)).toBeTruthy();
+      else expect(within(chatRow).queryByText(/\d/)).toBeNull();
+    },
+  );
+
+  it('logs out at once from the logout row', async () => {
+    const value = renderFrame(<DrawerNavigator />);
+    fireEvent.press(await screen.findByText('Deconectare'));
+    expect(value.logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens a drawer route from its entry, with the global tab bar and no tab highlighted', async () => {
+    renderFrame(<DrawerNavigator />);
+    fireEvent.press(await screen.findByText('Setari SMS'));
+    expect(await screen.findAllByText('Setari SMS')).not.toHaveLength(0);
+    expect(screen.getByRole('tab', { name: 'Rapoarte' })).toBeTruthy();
+    expect(screen.queryAllByRole('tab', { selected: true })).toHaveLength(0);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Comenzi' }));
+    expect(await screen.findByRole('tab', { name: 'Comenzi', selected: true })).toBeTruthy();
+  });
+
+  it('shows no tab bar below the route screen', async () => {
+    renderFrame(<DrawerNavigator />);
+    fireEvent.press(await screen.findByText('Traseu'));
+    await screen.findAllByText('Traseu');
+    expect(screen.queryByRole('tab', { name: 'Rapoarte' })).toBeNull();
+  });
+});
+
+describe('GlobalTabBar', () => {
+  it('orders the tabs around "+", highlights the active one and reports presses', () => {
+    mockCounts.activeOrders = 12;
+    const onTabPress = jest.fn();
+    const onFabPress = jest.fn();
+    render(
+      <GlobalTabBar activeTab="MasuratoriTab" onTabPress={onTabPress} onFabPress={onFabPress} />,
+    );
+
+    const labels = screen.getAllByText(/^(Dashboard|Comenzi|\+|Masuratori|Rapoarte)$/);
+    expect(labels.map((node) => node.props.children)).toEqual([
+      'Dashboard',
+      'Comenzi',
+      '+',
+      'Masuratori',
+      'Rapoarte',
+    ]);
+    expect(screen.getByRole('tab', { name: 'Masuratori', selected: true })).toBeTruthy();
+    expect(within(screen.getByRole('tab', { name: 'Comenzi' })).getByText('12')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Rapoarte' }));
+    fireEvent.press(screen.getByRole('button', { name: '+' }));
+    expect(onTabPress).toHaveBeenCalledWith('ReportsTab');
+    expect(onFabPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('employee tabs', () => {
+  it('shows the five tabs with the unread badge on Chat, and switches tabs', async () => {
+    mockCounts.unreadChat = 4;
+    renderFrame(<EmployeeTabsNavigator />, session({ role: 'employee' }));
+    const chat = await screen.findByRole('tab', { name: 'Chat' });
+    expect(within(chat).getByText('4')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Dashboard', selected: true })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Pontaj' }));
+    expect(await screen.findByRole('tab', { name: 'Pontaj', selected: true })).toBeTruthy();
+  });
+});

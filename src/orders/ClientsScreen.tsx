@@ -1,0 +1,5 @@
+import { PendingScreen } from '../ui/PendingScreen';
+
+export function ClientsScreen() {
+  return <PendingScreen title="Clienti" />;
+}

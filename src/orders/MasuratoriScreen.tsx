@@ -1,0 +1,5 @@
+import { PendingScreen } from '../ui/PendingScreen';
+
+export function MasuratoriScreen() {
+  return <PendingScreen title="Masuratori" />;
+}

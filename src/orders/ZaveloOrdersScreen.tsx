@@ -1,0 +1,5 @@
+import { PendingScreen } from '../ui/PendingScreen';
+
+export function ZaveloOrdersScreen() {
+  return <PendingScreen title="Comenzi website" />;
+}
