@@ -9,6 +9,7 @@ import { localeOptions, translate } from '../i18n/translate';
 import { AuthContext } from '../session/AuthContext';
 import type { AuthContextValue } from '../session/AuthContext';
 import { LoginScreen } from './LoginScreen';
+import { sessionRecord } from '../../test/sessionRecord';
 
 let mockWebPlatformUrl = 'https://app.example.test';
 jest.mock('../config/webPlatform', () => ({
@@ -18,16 +19,7 @@ jest.mock('../config/webPlatform', () => ({
 }));
 
 function authValue(login: AuthContextValue['login']): AuthContextValue {
-  return {
-    user: null,
-    tenantId: null,
-    role: null,
-    isLoading: false,
-    error: null,
-    login,
-    logout: jest.fn(async () => undefined),
-    refreshTenant: jest.fn(async () => undefined),
-  };
+  return sessionRecord({ user: null, tenantId: null, role: null, login });
 }
 
 function i18nValue(locale: string, setLocale: I18nContextValue['setLocale']): I18nContextValue {

@@ -6,6 +6,7 @@ import { useNewOrdersWatcher } from '../navigation/useNewOrdersWatcher';
 import { usePushNotifications } from '../navigation/usePushNotifications';
 import { AuthContext, type AuthContextValue } from '../session/AuthContext';
 import { RootNavigator } from './RootNavigator';
+import { sessionRecord } from '../../test/sessionRecord';
 
 jest.mock('../navigation/usePushNotifications', () => ({ usePushNotifications: jest.fn() }));
 jest.mock('../navigation/useNewOrdersWatcher', () => ({ useNewOrdersWatcher: jest.fn() }));
@@ -16,17 +17,7 @@ jest.mock('../navigation/useWebsiteOrdersCount', () => ({ useWebsiteOrdersCount:
 const someUser = { uid: 'u1', email: 'u1@firma.test' } as User;
 
 function session(overrides: Partial<AuthContextValue>): AuthContextValue {
-  return {
-    user: someUser,
-    tenantId: 'tenant-1',
-    role: 'owner',
-    isLoading: false,
-    error: null,
-    login: jest.fn(async () => undefined),
-    logout: jest.fn(async () => undefined),
-    refreshTenant: jest.fn(async () => undefined),
-    ...overrides,
-  };
+  return sessionRecord({ user: someUser, ...overrides });
 }
 
 function renderRoot(value: AuthContextValue) {

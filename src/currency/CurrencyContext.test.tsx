@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { User } from 'firebase/auth';
 import { Text } from 'react-native';
 
 import { I18nContext } from '../i18n/I18nContext';
@@ -11,6 +10,7 @@ import { CurrencyProvider, useCurrency } from './CurrencyContext';
 import type { CurrencyContextValue } from './CurrencyContext';
 import { subscribeToSettingsCurrency } from './settingsCurrency';
 import type { SettingsCurrencyTarget } from './settingsCurrency';
+import { sessionRecord, testUser } from '../../test/sessionRecord';
 
 jest.mock('./settingsCurrency', () => ({ subscribeToSettingsCurrency: jest.fn() }));
 
@@ -34,16 +34,7 @@ function i18n(locale: string): I18nContextValue {
 }
 
 function session(uid: string | null, tenantId: string | null): AuthContextValue {
-  return {
-    user: uid === null ? null : ({ uid } as User),
-    tenantId,
-    role: null,
-    isLoading: false,
-    error: null,
-    login: async () => undefined,
-    logout: async () => undefined,
-    refreshTenant: async () => undefined,
-  };
+  return sessionRecord({ user: uid === null ? null : testUser(uid), tenantId, role: null });
 }
 
 const records: CurrencyContextValue[] = [];

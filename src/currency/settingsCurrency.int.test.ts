@@ -11,6 +11,7 @@ import { auth, db } from '../session/backendClient';
 import type { SupportedCurrency } from './currencies';
 import { CurrencyProvider, useCurrency } from './CurrencyContext';
 import { subscribeToSettingsCurrency, type SettingsCurrencyTarget } from './settingsCurrency';
+import { sessionRecord } from '../../test/sessionRecord';
 
 // Every case has its own user, tenant and documents, so no listener meets a document that
 // another case left in the client's cache.
@@ -154,16 +155,7 @@ describe('CurrencyProvider', () => {
   });
 
   function sessionOf(user: User, tenantId: string | null): AuthContextValue {
-    return {
-      user,
-      tenantId,
-      role: 'owner',
-      isLoading: false,
-      error: null,
-      login: async () => undefined,
-      logout: async () => undefined,
-      refreshTenant: async () => undefined,
-    };
+    return sessionRecord({ user, tenantId });
   }
 
   function renderProvider(session: AuthContextValue) {

@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { User } from 'firebase/auth';
 import type { ReactNode } from 'react';
 
 import { I18nProvider } from '../i18n/I18nContext';
@@ -8,6 +7,7 @@ import { AuthContext, type AuthContextValue } from '../session/AuthContext';
 import { DrawerNavigator } from './DrawerNavigator';
 import { EmployeeTabsNavigator } from './EmployeeTabsNavigator';
 import { GlobalTabBar } from './GlobalTabBar';
+import { sessionRecord, testUser } from '../../test/sessionRecord';
 
 const mockCounts = { activeOrders: 0, unreadChat: 0, websiteOrders: 0 };
 
@@ -20,17 +20,7 @@ jest.mock('./useWebsiteOrdersCount', () => ({
 }));
 
 function session(overrides: Partial<AuthContextValue> = {}): AuthContextValue {
-  return {
-    user: { uid: 'u1', email: 'sef@firma.test' } as User,
-    tenantId: 'tenant-1',
-    role: 'owner',
-    isLoading: false,
-    error: null,
-    login: jest.fn(async () => undefined),
-    logout: jest.fn(async () => undefined),
-    refreshTenant: jest.fn(async () => undefined),
-    ...overrides,
-  };
+  return sessionRecord({ user: testUser('u1', 'sef@firma.test'), ...overrides });
 }
 
 function renderFrame(frame: ReactNode, value = session()) {

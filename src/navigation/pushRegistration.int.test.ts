@@ -10,6 +10,7 @@ import { auth, db } from '../session/backendClient';
 import { localNotifications } from './notificationsPlatform.web';
 import { registerPushTokenFor } from './pushRegistration';
 import { usePushNotifications } from './usePushNotifications';
+import { sessionRecord } from '../../test/sessionRecord';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -93,16 +94,7 @@ describe('push token registration against the database', () => {
 
 describe('usePushNotifications', () => {
   function session(tenantId: string | null, user: User | null): AuthContextValue {
-    return {
-      user,
-      tenantId,
-      role: 'driver',
-      isLoading: false,
-      error: null,
-      login: async () => undefined,
-      logout: async () => undefined,
-      refreshTenant: async () => undefined,
-    };
+    return sessionRecord({ user, tenantId, role: 'driver' });
   }
 
   beforeAll(() => {

@@ -1,11 +1,11 @@
 import { render, waitFor } from '@testing-library/react-native';
-import type { User } from 'firebase/auth';
 
 import { AuthContext, type AuthContextValue } from '../session/AuthContext';
 import { handleNotification, installNotificationHandler, PUSH_CHANNEL } from './notifications';
 import { localNotifications } from './notificationsPlatform.web';
 import { registerForPushNotifications, registerPushTokenFor } from './pushRegistration';
 import { usePushNotifications } from './usePushNotifications';
+import { sessionRecord, testUser } from '../../test/sessionRecord';
 
 jest.mock('../session/backendClient', () => ({ db: {}, auth: { currentUser: null } }));
 
@@ -66,16 +66,7 @@ describe('registerForPushNotifications', () => {
 
 describe('usePushNotifications', () => {
   function session(tenantId: string | null, uid: string | null): AuthContextValue {
-    return {
-      user: uid === null ? null : ({ uid } as User),
-      tenantId,
-      role: 'admin',
-      isLoading: false,
-      error: null,
-      login: async () => undefined,
-      logout: async () => undefined,
-      refreshTenant: async () => undefined,
-    };
+    return sessionRecord({ user: uid === null ? null : testUser(uid), tenantId, role: 'admin' });
   }
 
   function Registrar() {

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { User } from 'firebase/auth';
 import { Text } from 'react-native';
 
 import { AuthContext, type AuthContextValue } from '../session/AuthContext';
 import { subscribeToOrderStates, type OrderState } from './liveSources';
 import { useActiveOrdersCount } from './useActiveOrdersCount';
+import { sessionRecord } from '../../test/sessionRecord';
 
 jest.mock('../session/backendClient', () => ({ db: {}, auth: { currentUser: null } }));
 jest.mock('./liveSources', () => ({ subscribeToOrderStates: jest.fn() }));
@@ -24,16 +24,7 @@ beforeEach(() => {
 });
 
 function session(tenantId: string | null): AuthContextValue {
-  return {
-    user: { uid: 'u1' } as User,
-    tenantId,
-    role: 'owner',
-    isLoading: false,
-    error: null,
-    login: async () => undefined,
-    logout: async () => undefined,
-    refreshTenant: async () => undefined,
-  };
+  return sessionRecord({ tenantId });
 }
 
 function Badge() {

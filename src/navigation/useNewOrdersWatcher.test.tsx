@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react-native';
-import type { User } from 'firebase/auth';
 
 import { AuthContext, type AuthContextValue } from '../session/AuthContext';
 import { subscribeToNewOrders, type NewOrdersSnapshot, type OrderChange } from './liveSources';
 import { newOrderNotification } from './notifications';
 import { localNotifications } from './notificationsPlatform.web';
 import { useNewOrdersWatcher } from './useNewOrdersWatcher';
+import { sessionRecord } from '../../test/sessionRecord';
 
 jest.mock('../session/backendClient', () => ({ db: {}, auth: { currentUser: null } }));
 jest.mock('./liveSources', () => ({ subscribeToNewOrders: jest.fn() }));
@@ -32,16 +32,7 @@ beforeEach(() => {
 });
 
 function session(tenantId: string | null): AuthContextValue {
-  return {
-    user: { uid: 'u1' } as User,
-    tenantId,
-    role: 'owner',
-    isLoading: false,
-    error: null,
-    login: async () => undefined,
-    logout: async () => undefined,
-    refreshTenant: async () => undefined,
-  };
+  return sessionRecord({ tenantId });
 }
 
 function Watcher() {

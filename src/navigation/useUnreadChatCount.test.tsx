@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import type { User } from 'firebase/auth';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
@@ -13,6 +12,7 @@ import {
   type ReadMarkerSnapshot,
 } from './liveSources';
 import { useUnreadChatCount } from './useUnreadChatCount';
+import { sessionRecord, testUser } from '../../test/sessionRecord';
 
 jest.mock('../session/backendClient', () => ({ db: {}, auth: { currentUser: null } }));
 jest.mock('./liveSources', () => ({
@@ -46,16 +46,7 @@ beforeEach(async () => {
 });
 
 function session(tenantId: string | null, uid: string | null): AuthContextValue {
-  return {
-    user: uid === null ? null : ({ uid } as User),
-    tenantId,
-    role: 'employee',
-    isLoading: false,
-    error: null,
-    login: async () => undefined,
-    logout: async () => undefined,
-    refreshTenant: async () => undefined,
-  };
+  return sessionRecord({ user: uid === null ? null : testUser(uid), tenantId, role: 'employee' });
 }
 
 function Badge({ label }: { label: string }) {

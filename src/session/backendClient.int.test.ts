@@ -1,5 +1,8 @@
-type BackendClient = typeof import('./backendClient');
-type Storage = typeof import('../../test/memoryStorage').default;
+import type memoryStorage from '../../test/memoryStorage';
+import type * as backendClientModule from './backendClient';
+
+type BackendClient = typeof backendClientModule;
+type Storage = typeof memoryStorage;
 
 function loadFresh(prepare?: (storage: Storage) => void): {
   client: BackendClient;
