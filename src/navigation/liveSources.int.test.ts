@@ -202,8 +202,6 @@ describe('subscribeToChatMessages', () => {
       uid: staff.chat.uid,
       createdAt: serverTimestamp(),
     });
-    await new Promise((r) => setTimeout(r, 3000));
-    console.log(JSON.stringify(feed));
     await until(
       () =>
         feed.events.some((list) => list.some((m) => m.uid === staff.chat.uid && m.createdAtMs > 0)),

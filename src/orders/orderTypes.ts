@@ -17,30 +17,8 @@ export const INITIAL_ORDER_STATUS: OrderStatus = 'inregistrata';
 export const SESSION_EXPIRED_MESSAGE = 'Sesiunea a expirat. Fa login din nou.';
 
 /** A document of `tenants/{tenantId}/orders`, as stored. The web platform writes more fields than the app. */
-export interface Order {
-  tenantId: string;
+export interface Order extends CreateOrderPayload {
   userId: string;
-  nume: string;
-  telefon: string;
-  telefonDigits: string;
-  adresaLinie1: string;
-  bloc: string;
-  scara: string;
-  etaj: string;
-  apartament: string;
-  adresa: string;
-  adresaSearchLower: string;
-  dataRidicare: string;
-  dataLivrare: string;
-  pickupStart: string;
-  pickupEnd: string;
-  deliveryStart: string;
-  deliveryEnd: string;
-  observatii: string;
-  pretM2: number;
-  min1m2: boolean;
-  assignedDriverUid: string;
-  driverId: string;
   /** Carpet measurement also stores "ridicat", and the web platform its own status texts. */
   status: string;
   archived: boolean;
@@ -101,7 +79,7 @@ export type CreateOrderFormValues = Omit<OrderFormValues, 'status' | 'orderNumbe
 
 export type OrderPatch = Partial<OrderFormValues>;
 
-/** The fields of a new order that come from the create form. */
+/** The fields of a new order that come from the create form; the stored and the read form carry them too. */
 export interface CreateOrderPayload {
   tenantId: string;
   nume: string;
@@ -128,31 +106,9 @@ export interface CreateOrderPayload {
 }
 
 /** The read form of an order that the order screens show. */
-export interface NormalizedOrder {
+export interface NormalizedOrder extends CreateOrderPayload {
   id: string;
-  tenantId: string;
   userId: string;
-  nume: string;
-  telefon: string;
-  telefonDigits: string;
-  adresaLinie1: string;
-  bloc: string;
-  scara: string;
-  etaj: string;
-  apartament: string;
-  adresa: string;
-  adresaSearchLower: string;
-  dataRidicare: string;
-  dataLivrare: string;
-  pickupStart: string;
-  pickupEnd: string;
-  deliveryStart: string;
-  deliveryEnd: string;
-  observatii: string;
-  pretM2: number;
-  min1m2: boolean;
-  assignedDriverUid: string;
-  driverId: string;
   status: string;
   archived: boolean;
   itemsCount: number;
