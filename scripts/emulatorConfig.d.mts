@@ -3,3 +3,4 @@ export const FIRESTORE_PORT: number;
 export const AUTH_PORT: number;
 export const PROJECT_ID: string;
 export const EMULATOR_ENV: Record<string, string>;
+export function applyEmulatorEnv(): void;

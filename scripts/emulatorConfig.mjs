@@ -15,3 +15,8 @@ export const EMULATOR_ENV = {
   EXPO_PUBLIC_USE_FIREBASE_EMULATORS: '1',
   EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT_ID,
 };
+
+/** Points firebase-admin and the client at the emulators, keeping any value already set. */
+export function applyEmulatorEnv() {
+  for (const [key, value] of Object.entries(EMULATOR_ENV)) process.env[key] ??= value;
+}

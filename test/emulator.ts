@@ -1,25 +1,12 @@
 // Shared helpers for tests that run against the local emulators (integration and e2e tiers).
-import { getApps, initializeApp, type App } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';
 
-import {
-  AUTH_PORT,
-  EMULATOR_ENV,
-  FIRESTORE_PORT,
-  HOST,
-  PROJECT_ID,
-} from '../scripts/emulatorConfig.mjs';
-import { clearAuth, clearFirestore, seedDemoData } from '../scripts/seed/seed.mjs';
-
-for (const [key, value] of Object.entries(EMULATOR_ENV)) process.env[key] ??= value;
+import { AUTH_PORT, FIRESTORE_PORT, HOST, PROJECT_ID } from '../scripts/emulatorConfig.mjs';
+import { adminApp, clearAuth, clearFirestore, seedDemoData } from '../scripts/seed/seed.mjs';
 
 export { PROJECT_ID, clearAuth, clearFirestore };
 export * from '../scripts/seed/demoData.mjs';
-
-function adminApp(): App {
-  return getApps()[0] ?? initializeApp({ projectId: PROJECT_ID });
-}
 
 // firebase-admin bypasses the security rules: use it for fixtures and for checking what was stored.
 export const adminDb = getFirestore(adminApp());

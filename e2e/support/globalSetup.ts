@@ -2,10 +2,8 @@ import path from 'node:path';
 
 import { seedDemoData } from '../../scripts/seed/seed.mjs';
 import { startWebServer } from '../../scripts/webServer.mjs';
-import { EMULATOR_ENV } from '../../scripts/emulatorConfig.mjs';
 
 export default async function globalSetup(): Promise<void> {
-  for (const [key, value] of Object.entries(EMULATOR_ENV)) process.env[key] ??= value;
   // Every flow starts from the demo seed, whatever the tiers before it wrote.
   await seedDemoData();
   const server = await startWebServer({ dir: path.join(__dirname, '..', '..', 'dist-web') });

@@ -3,7 +3,13 @@ import { initializeApp, getApps } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { getFirestore, FieldValue, Timestamp } from 'firebase-admin/firestore';
 
-import { EMULATOR_ENV, HOST, FIRESTORE_PORT, AUTH_PORT, PROJECT_ID } from '../emulatorConfig.mjs';
+import {
+  applyEmulatorEnv,
+  HOST,
+  FIRESTORE_PORT,
+  AUTH_PORT,
+  PROJECT_ID,
+} from '../emulatorConfig.mjs';
 import {
   AUTH_TENANT_EMPLOYEE,
   AUTH_TENANT_NAME,
@@ -18,9 +24,9 @@ import {
   buildWebsiteOrders,
 } from './demoData.mjs';
 
-for (const [key, value] of Object.entries(EMULATOR_ENV)) process.env[key] ??= value;
+applyEmulatorEnv();
 
-function adminApp() {
+export function adminApp() {
   return getApps()[0] ?? initializeApp({ projectId: PROJECT_ID });
 }
 

@@ -1,6 +1,7 @@
-import { doc, onSnapshot } from 'firebase/firestore';
+import { onSnapshot } from 'firebase/firestore';
 
-import { db } from '../session/backendClient';
+import { isSingleDocumentId } from '../session/sessionRules';
+import { settingsDocRef } from '../session/tenantPaths';
 import { getDefaultCurrencyForLocale, normalizeSupportedCurrency } from './currencies';
 import type { SupportedCurrency } from './currencies';
 
@@ -17,8 +18,7 @@ export type SettingsCurrencyTarget = {
  */
 export function settingsDocumentId(uid: string, tenantId: string | null): string | null {
   const id = tenantId !== null && tenantId !== '' ? tenantId : uid;
-  if (id === '' || id === '.' || id === '..' || id.includes('/')) return null;
-  return id;
+  return isSingleDocumentId(id) ? id : null;
 }
 
 /** The currency a settings document stands for; a missing document gives the locale's default. */
@@ -47,7 +47,7 @@ export function subscribeToSettingsCurrency(
   }
   try {
     return onSnapshot(
-      doc(db, 'settings', id),
+      settingsDocRef(id),
       (snapshot) => onCurrency(currencyFromSettings(snapshot.data(), target.locale)),
       fallBack,
     );

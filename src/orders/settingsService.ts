@@ -1,7 +1,7 @@
-import { doc, getDoc, setDoc, type DocumentSnapshot } from 'firebase/firestore';
+import { getDoc, setDoc, type DocumentSnapshot } from 'firebase/firestore';
 
 import { normalizeSupportedCurrency } from '../currency/currencies';
-import { db } from '../session/backendClient';
+import { settingsDocRef } from '../session/tenantPaths';
 import { parseNumberText } from './orderMapping';
 
 export type MinOrderType = 'off' | 'suma' | 'mp';
@@ -31,10 +31,6 @@ export const defaultSettings: Readonly<CompanySettings> = Object.freeze({
   minOrderValue: '0',
   language: 'en',
 });
-
-function settingsDocRef(id: string) {
-  return doc(db, 'settings', id);
-}
 
 function valueText(value: unknown): string {
   if (typeof value === 'string') return value;

@@ -41,3 +41,8 @@ export function tenantDocInCollectionRef(
 ): DocumentReference {
   return doc(db, 'tenants', tenantId, name, id);
 }
+
+/** The company settings document: `settings/{tenantId}`, or `settings/{uid}` for a user without a tenant. */
+export function settingsDocRef(id: string): DocumentReference {
+  return doc(db, 'settings', id);
+}
