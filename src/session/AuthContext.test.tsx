@@ -7,6 +7,7 @@ import { AuthProvider, useAuth } from './AuthContext';
 import type { AuthContextValue } from './AuthContext';
 import { loginWithEmail, logoutCurrentUser, subscribeToAuthState } from './authService';
 import { clearTenantCache, resolveTenantId } from './tenantResolver';
+import { deferred } from '../../test/deferred';
 
 let mockReady: Promise<void> = Promise.resolve();
 
@@ -32,22 +33,6 @@ const mockedLogin = jest.mocked(loginWithEmail);
 const mockedLogout = jest.mocked(logoutCurrentUser);
 const mockedResolve = jest.mocked(resolveTenantId);
 const mockedClear = jest.mocked(clearTenantCache);
-
-type Deferred<T> = {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (e: unknown) => void;
-};
-
-function deferred<T>(): Deferred<T> {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (e: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function makeUser(uid: string, claims: Record<string, unknown> = {}) {
   const getIdTokenResult = jest.fn(async (_force?: boolean) => ({ claims }));

@@ -1,3 +1,5 @@
+import { describeFailure } from '../ui/failureText';
+
 export const TENANT_ROLES = ['owner', 'admin', 'employee', 'driver'] as const;
 
 export type TenantRole = (typeof TENANT_ROLES)[number];
@@ -40,12 +42,5 @@ export function toTenantRole(claim: unknown): TenantRole | null {
 
 /** The failure text shown to the user: "Kind: message" for an error object. */
 export function describeTenantFailure(thrown: unknown): string {
-  let text = '';
-  if (thrown instanceof Error) {
-    text = `${thrown.name}: ${thrown.message}`;
-  } else if (thrown !== null && thrown !== undefined) {
-    text = String(thrown);
-  }
-  // an empty text counts as no description at all
-  return text || TENANT_RESOLUTION_FALLBACK_MESSAGE;
+  return describeFailure(thrown, TENANT_RESOLUTION_FALLBACK_MESSAGE);
 }

@@ -1,0 +1,81 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { Text } from 'react-native';
+
+import { CurrencyContext } from '../src/currency/CurrencyContext';
+import type { SupportedCurrency } from '../src/currency/currencies';
+import { I18nContext } from '../src/i18n/I18nContext';
+import type { I18nContextValue } from '../src/i18n/I18nContext';
+import { localeOptions, translate, translateStatus } from '../src/i18n/translate';
+import { AuthContext } from '../src/session/AuthContext';
+import type { AuthContextValue } from '../src/session/AuthContext';
+import { sessionRecord } from './sessionRecord';
+
+export * from '@testing-library/react-native';
+
+export type RenderWithAppOptions = {
+  /** UI locale; English unless given. */
+  locale?: string;
+  setLocale?: I18nContextValue['setLocale'];
+  /** Overrides of the signed-in session record of test/sessionRecord.ts. */
+  session?: Partial<AuthContextValue>;
+  currency?: SupportedCurrency;
+  /**
+   * Mounts the screen as route `name` of a one-stack navigator (for focus effects and
+   * `route.params`). Every name in `otherRoutes` is a stand-in screen showing
+   * "route:<name> <params as JSON>", so a test sees where a screen navigated.
+   */
+  route?: { name: string; params?: object; otherRoutes?: string[] };
+};
+
+export function i18nValue(
+  locale = 'en',
+  setLocale: I18nContextValue['setLocale'] = jest.fn(async () => undefined),
+): I18nContextValue {
+  return {
+    locale,
+    setLocale,
+    t: (key, values) => translate(locale, key, values),
+    translateStatus: (status) => translateStatus(locale, status),
+    localeOptions,
+  };
+}
+
+const Stack = createNativeStackNavigator();
+
+function RouteStandIn({ route }: { route: { name: string; params?: object } }) {
+  return <Text>{`route:${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+function withRoute(ui: ReactElement, route: NonNullable<RenderWithAppOptions['route']>) {
+  const Screen: ComponentType = () => ui;
+  return (
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name={route.name} component={Screen} initialParams={route.params} />
+        {(route.otherRoutes ?? []).map((name) => (
+          <Stack.Screen key={name} name={name} component={RouteStandIn} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** Renders `ui` inside the app's providers: localisation, session and currency. */
+export function renderWithApp(ui: ReactElement, options: RenderWithAppOptions = {}) {
+  const session = sessionRecord(options.session);
+  const i18n = i18nValue(options.locale, options.setLocale);
+  const content = options.route ? withRoute(ui, options.route) : ui;
+  const result = render(
+    <I18nContext.Provider value={i18n}>
+      <AuthContext.Provider value={session}>
+        <CurrencyContext.Provider value={{ currency: options.currency ?? 'RON' }}>
+          {content}
+        </CurrencyContext.Provider>
+      </AuthContext.Provider>
+    </I18nContext.Provider>,
+  );
+  return { ...result, session, i18n };
+}
