@@ -1,0 +1,19 @@
+import { normalizeServiceBase } from './geocoding';
+
+describe('normalizeServiceBase', () => {
+  it.each([
+    ['http://127.0.0.1:8095', 'http://127.0.0.1:8095'],
+    [' https://geo.example.test/ ', 'https://geo.example.test'],
+    ['https://geo.example.test/nominatim//', 'https://geo.example.test/nominatim'],
+    ['', ''],
+    [undefined, ''],
+    [8095, ''],
+    ['geo.example.test', ''],
+    ['ftp://geo.example.test', ''],
+    ['javascript:alert(1)', ''],
+    ['https://user:secret@geo.example.test', ''],
+    ['https://geo.example.test/search?q=x', ''],
+  ])('%p gives %p', (given, expected) => {
+    expect(normalizeServiceBase(given)).toBe(expected);
+  });
+});
