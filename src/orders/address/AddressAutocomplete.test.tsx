@@ -6,7 +6,7 @@ import { AddressAutocomplete } from './AddressAutocomplete';
 import { searchNominatim, type NominatimResult } from './nominatim';
 
 jest.mock('./nominatim', () => ({
-  ...jest.requireActual<typeof import('./nominatim')>('./nominatim'),
+  ...jest.requireActual<object>('./nominatim'),
   searchNominatim: jest.fn(),
 }));
 
