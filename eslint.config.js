@@ -17,7 +17,13 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['scripts/**/*.js', 'scripts/**/*.mjs', '*.config.js', 'babel.config.js'],
+    files: [
+      'scripts/**/*.js',
+      'scripts/**/*.mjs',
+      '*.config.js',
+      'bench/*.config.js',
+      'babel.config.js',
+    ],
     languageOptions: {
       globals: {
         process: 'readonly',

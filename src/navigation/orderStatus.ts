@@ -8,6 +8,11 @@ const ROMANIAN_FOLDS: Readonly<Record<string, string>> = {
   ţ: 't',
 };
 
+/** Romanian letters with diacritics (lower case, both comma and cedilla forms) to plain ones. */
+export function foldRomanianLetters(text: string): string {
+  return text.replace(/[ăâîșşțţ]/g, (letter) => ROMANIAN_FOLDS[letter] ?? letter);
+}
+
 /**
  * The comparison form of an order status. Trimming happens before underscores become blanks
  * and blank runs collapse, so "in_lucru_" keeps one trailing blank (and is not active).
@@ -15,12 +20,7 @@ const ROMANIAN_FOLDS: Readonly<Record<string, string>> = {
 export function normalizeStatus(value: unknown): string {
   // null, false, 0 and the empty text all count as no status
   const text = value ? String(value) : '';
-  return text
-    .toLowerCase()
-    .trim()
-    .replace(/_/g, ' ')
-    .replace(/[ăâîșşțţ]/g, (letter) => ROMANIAN_FOLDS[letter] ?? letter)
-    .replace(/\s+/g, ' ');
+  return foldRomanianLetters(text.toLowerCase().trim().replace(/_/g, ' ')).replace(/\s+/g, ' ');
 }
 
 const ACTIVE_STATUSES: ReadonlySet<string> = new Set([

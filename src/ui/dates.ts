@@ -1,15 +1,19 @@
 const DAY_MONTH_YEAR = /^\d{2}\.\d{2}\.\d{4}$/;
 const YEAR_MONTH_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
-// ISO 8601 date and time, "T" or a blank between them, optional seconds, fraction and offset.
+// ISO 8601 date, optionally with a time ("T" or a blank between them), seconds, fraction and offset.
 const DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
 function pad2(value: number): string {
   return String(value).padStart(2, '0');
 }
 
+const MONTH_LENGTHS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
+
+// Plain arithmetic: this runs for every date text the daily report reads.
 function daysInMonth(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+  const isLeap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return month === 2 && isLeap ? 29 : MONTH_LENGTHS[month - 1];
 }
 
 function offsetMinutes(offset: string): number {
@@ -19,22 +23,29 @@ function offsetMinutes(offset: string): number {
   return offset.startsWith('-') ? -minutes : minutes;
 }
 
-/** The moment an ISO 8601 date-time text names (local time without an offset), or null. */
-function parseDateTime(text: string): Date | null {
+/**
+ * The moment an ISO 8601 date or date-time text names, or null when it is not one or names no
+ * real day or time. Without an offset it is local time; a date alone is local midnight, since
+ * every writer of a YYYY-MM-DD day means a calendar day of the device.
+ */
+export function parseDateTime(text: string): Date | null {
   const match = DATE_TIME.exec(text);
   if (!match) return null;
-  const [, y, mo, d, h, mi, s, fraction, offset] = match;
-  const year = Number(y);
-  const month = Number(mo);
-  const day = Number(d);
-  const hour = Number(h);
-  const minute = Number(mi);
-  const second = Number(s ?? '0');
-  const millis = Math.floor(Number(`0.${fraction ?? '0'}`) * 1000);
+  const year = Number(match[1]);
+  const month = Number(match[2]);
+  const day = Number(match[3]);
+  const hour = Number(match[4] ?? '0');
+  const minute = Number(match[5] ?? '0');
+  const second = Number(match[6] ?? '0');
+  const fraction = match[7];
+  const offset = match[8];
+  const millis = fraction === undefined ? 0 : Math.floor(Number(`0.${fraction}`) * 1000);
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
   if (hour > 23 || minute > 59 || second > 59) return null;
   if (offset === undefined) {
-    const local = new Date(year, month - 1, day, hour, minute, second, millis);
+    const local = new Date(2000, 0, 1, hour, minute, second, millis);
+    // setFullYear keeps years below 100 as written (the constructor maps them to 19xx).
+    local.setFullYear(year, month - 1, day);
     return Number.isNaN(local.getTime()) ? null : local;
   }
   const minutesOffset = offsetMinutes(offset);
