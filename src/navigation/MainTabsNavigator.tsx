@@ -1,6 +1,6 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 
-import { ReportsScreen } from '../backoffice/ReportsScreen';
+import { ReportsScreen } from '../backoffice/report/ReportsScreen';
 import { DashboardScreen } from '../orders/DashboardScreen';
 import { MasuratoriScreen } from '../orders/MasuratoriScreen';
 import { TabBarProvider } from '../ui/TabBarContext';

@@ -1,5 +1,0 @@
-import { PendingScreen } from '../ui/PendingScreen';
-
-export function ReportsScreen() {
-  return <PendingScreen title="Rapoarte" />;
-}
