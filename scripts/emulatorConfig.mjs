@@ -1,7 +1,14 @@
-// One place for the local backend's addresses and project id.
+// One place for the local backend's addresses and project id: every script, test and config
+// takes its ports from here (firebase.json and src/config/emulators.ts are checked against it).
 export const HOST = '127.0.0.1';
 export const FIRESTORE_PORT = 8080;
 export const AUTH_PORT = 9099;
+/** The exported web app served by `npm start`. */
+export const WEB_PORT = 19006;
+/** The stand-in for the web platform's backend. */
+export const WEB_API_PORT = 3000;
+/** The stand-in for the geocoding service. */
+export const GEOCODER_PORT = 8095;
 export const PROJECT_ID = 'demo-tervanox';
 
 export const EMULATOR_ENV = {
@@ -16,7 +23,10 @@ export const EMULATOR_ENV = {
   EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT_ID,
 };
 
-/** Points firebase-admin and the client at the emulators, keeping any value already set. */
+/**
+ * Points firebase-admin and the client at the emulators. An address left in the shell is
+ * replaced: the wipes go to HOST and these ports, so everything else must go there too.
+ */
 export function applyEmulatorEnv() {
-  for (const [key, value] of Object.entries(EMULATOR_ENV)) process.env[key] ??= value;
+  Object.assign(process.env, EMULATOR_ENV);
 }

@@ -11,6 +11,7 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 
+import { AUTH_PORT, FIRESTORE_PORT, HOST } from '../scripts/emulatorConfig.mjs';
 import {
   DEMO_PASSWORD,
   DEMO_TENANT_ID,
@@ -30,9 +31,9 @@ async function clientAs(email: string | null): Promise<Firestore> {
   const app = initializeApp({ apiKey: 'local-key', projectId: PROJECT_ID }, `rules-${apps.length}`);
   apps.push(app);
   const auth = getAuth(app);
-  connectAuthEmulator(auth, 'http://127.0.0.1:9099', { disableWarnings: true });
+  connectAuthEmulator(auth, `http://${HOST}:${AUTH_PORT}`, { disableWarnings: true });
   const db = getFirestore(app);
-  connectFirestoreEmulator(db, '127.0.0.1', 8080);
+  connectFirestoreEmulator(db, HOST, FIRESTORE_PORT);
   if (email) await signInWithEmailAndPassword(auth, email, DEMO_PASSWORD);
   return db;
 }

@@ -1,0 +1,25 @@
+/**
+ * @jest-environment node
+ */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { emulatorSettings } from '../src/config/emulators';
+import { AUTH_PORT, FIRESTORE_PORT, HOST } from './emulatorConfig.mjs';
+
+const root = path.join(__dirname, '..');
+
+describe('the local ports', () => {
+  it('are the ones firebase.json starts the Auth emulator on', () => {
+    const { emulators } = JSON.parse(readFileSync(path.join(root, 'firebase.json'), 'utf8'));
+    expect(emulators.auth).toEqual({ host: HOST, port: AUTH_PORT });
+  });
+
+  it('are the ones the app connects to in an emulator build', () => {
+    expect(emulatorSettings).toMatchObject({
+      host: HOST,
+      firestorePort: FIRESTORE_PORT,
+      authPort: AUTH_PORT,
+    });
+  });
+});

@@ -1,0 +1,6 @@
+export function parseBackendArgs(args: string[]): {
+  help: boolean;
+  webDir: string | null;
+  command: string[];
+  error: string | null;
+};
