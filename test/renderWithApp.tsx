@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
@@ -25,7 +25,8 @@ export type RenderWithAppOptions = {
   /**
    * Mounts the screen as route `name` of a one-stack navigator (for focus effects and
    * `route.params`). Every name in `otherRoutes` is a stand-in screen showing
-   * "route:<name> <params as JSON>", so a test sees where a screen navigated.
+   * "route:<name> <params as JSON>", so a test sees where a screen navigated. The result's
+   * `navigation` moves between them (for blur and focus).
    */
   route?: { name: string; params?: object; otherRoutes?: string[] };
 };
@@ -49,10 +50,14 @@ function RouteStandIn({ route }: { route: { name: string; params?: object } }) {
   return <Text>{`route:${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
-function withRoute(ui: ReactElement, route: NonNullable<RenderWithAppOptions['route']>) {
+function withRoute(
+  ui: ReactElement,
+  route: NonNullable<RenderWithAppOptions['route']>,
+  navigation: ReturnType<typeof createNavigationContainerRef>,
+) {
   const Screen: ComponentType = () => ui;
   return (
-    <NavigationContainer>
+    <NavigationContainer ref={navigation}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name={route.name} component={Screen} initialParams={route.params} />
         {(route.otherRoutes ?? []).map((name) => (
@@ -67,7 +72,8 @@ function withRoute(ui: ReactElement, route: NonNullable<RenderWithAppOptions['ro
 export function renderWithApp(ui: ReactElement, options: RenderWithAppOptions = {}) {
   const session = sessionRecord(options.session);
   const i18n = i18nValue(options.locale, options.setLocale);
-  const content = options.route ? withRoute(ui, options.route) : ui;
+  const navigation = createNavigationContainerRef();
+  const content = options.route ? withRoute(ui, options.route, navigation) : ui;
   const result = render(
     <I18nContext.Provider value={i18n}>
       <AuthContext.Provider value={session}>
@@ -77,5 +83,5 @@ export function renderWithApp(ui: ReactElement, options: RenderWithAppOptions = 
       </AuthContext.Provider>
     </I18nContext.Provider>,
   );
-  return { ...result, session, i18n };
+  return { ...result, session, i18n, navigation };
 }

@@ -304,6 +304,9 @@ export const DEMO_SETTINGS = {
   minOrderType: 'off',
   minOrderValue: 0,
   language: 'ro',
+  // the switches of the automatic SMS: an entry with a field set by the web platform, and a key
+  // the app does not show
+  smsConfig: { onPickup: { enabled: true, template: 'Am ridicat covoarele.' }, custom: { a: 1 } },
 };
 
 export const DEMO_CHAT = [

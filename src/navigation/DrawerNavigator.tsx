@@ -3,7 +3,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { BillingScreen } from '../backoffice/BillingScreen';
 import { CampaignLeadsScreen } from '../backoffice/CampaignLeadsScreen';
 import { CampaignsScreen } from '../backoffice/CampaignsScreen';
-import { SettingsScreen } from '../backoffice/SettingsScreen';
+import { SettingsScreen } from '../backoffice/settings/SettingsScreen';
 import { SmsMarketingScreen } from '../backoffice/SmsMarketingScreen';
 import { SmsSettingsScreen } from '../backoffice/SmsSettingsScreen';
 import { AdminAttendanceScreen } from '../field/AdminAttendanceScreen';

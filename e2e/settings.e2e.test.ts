@@ -1,0 +1,77 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import {
+  DEMO_PASSWORD,
+  DEMO_SETTINGS,
+  DEMO_TENANT_ID,
+  DEMO_USERS,
+  adminDb,
+} from '../test/emulator';
+import { launchBrowser, openApp, openDrawerBySwipe } from './support/browser';
+import { signIn } from './support/session';
+
+const owner = DEMO_USERS.find((u) => u.role === 'owner' && u.tenantId === DEMO_TENANT_ID)!;
+const settingsRef = adminDb.doc(`settings/${DEMO_TENANT_ID}`);
+
+async function openDrawerRoute(page: Page, item: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Rapoarte', exact: true }).waitFor({ timeout: 30000 });
+  await openDrawerBySwipe(page);
+  await page.getByRole('button', { name: item, exact: true }).click();
+}
+
+// The seeded language "ro" switches the UI to Romanian as soon as the settings load.
+describe('company settings in the browser', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  beforeEach(async () => {
+    await settingsRef.set(DEMO_SETTINGS);
+    ({ context, page } = await openApp(browser));
+  });
+
+  afterEach(async () => {
+    await context.close();
+  });
+
+  it('saves the price and a searched currency, and shows them again after a reload', async () => {
+    try {
+      await saveAndReloadSettings();
+    } finally {
+      // later flows read the seeded settings
+      await settingsRef.set(DEMO_SETTINGS);
+    }
+  });
+
+  async function saveAndReloadSettings() {
+    await signIn(page, owner.email, DEMO_PASSWORD);
+    await openDrawerRoute(page, 'Setari');
+
+    const price = page.getByLabel('Pret pe m² (lei)', { exact: true });
+    await price.waitFor({ timeout: 30000 });
+    await price.fill('12.5');
+    await page.getByRole('button', { name: 'Moneda selectata' }).click();
+    await page.getByText('Alege moneda', { exact: true }).waitFor();
+    await page.getByPlaceholder('Cauta moneda...').fill('eur');
+    await page.getByRole('button', { name: 'EUR - Euro', exact: true }).click();
+    await page.getByRole('button', { name: 'Salveaza', exact: true }).click();
+    await page.getByText('Setarile au fost salvate in settings/{uid}.', { exact: true }).waitFor();
+
+    const saved = (await settingsRef.get()).data();
+    expect(saved).toMatchObject({ pret: 12.5, currency: 'EUR', language: 'ro' });
+    expect(saved?.smsConfig).toEqual(DEMO_SETTINGS.smsConfig);
+
+    await page.reload();
+    await openDrawerRoute(page, 'Setari');
+    await page.getByText('EUR - Euro', { exact: true }).waitFor({ timeout: 30000 });
+    expect(await page.getByLabel('Pret pe m² (lei)', { exact: true }).inputValue()).toBe('12.5');
+  }
+});

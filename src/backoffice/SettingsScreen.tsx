@@ -1,5 +1,0 @@
-import { PendingScreen } from '../ui/PendingScreen';
-
-export function SettingsScreen() {
-  return <PendingScreen title="Setari" />;
-}
