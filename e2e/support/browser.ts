@@ -43,11 +43,20 @@ export function appUrl(pathname = '/'): string {
   return `${base}${pathname}`;
 }
 
+export type OpenAppOptions = {
+  /** The page's time zone (IANA name); the machine's when not given. */
+  timezoneId?: string;
+};
+
 /** A fresh browser context (empty storage: nobody signed in) with the app open. */
-export async function openApp(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+export async function openApp(
+  browser: Browser,
+  options: OpenAppOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 420, height: 860 },
     locale: 'en-US',
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });
   const page = await context.newPage();
   await page.goto(appUrl());

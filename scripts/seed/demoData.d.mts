@@ -19,6 +19,8 @@ export const DEMO_CHAT: { id: string; hoursAgo: number; data: Record<string, unk
 export type DemoOrder = {
   id: string;
   createdAt: Date;
+  /** The last change, when it is not the creation. */
+  updatedAt?: Date;
   data: Record<string, unknown>;
   receipts: { id: string; numar: number; carpets: Record<string, unknown>[] }[];
 };

@@ -160,7 +160,90 @@ function carpetArea([width, height, shape]) {
   return Math.round(area * 100) / 100;
 }
 
+// A past day of the daily report that no other seeded order touches: two deliveries, one new
+// order and one pickup, none with a driver. Creation and last change are each order's own.
+function reportDayOrders(now) {
+  const at = (offsetDays) =>
+    new Date(now.getFullYear(), now.getMonth(), now.getDate() + offsetDays, 12);
+  const day = -20;
+  const client = (nume, telefon, adresaLinie1) => ({
+    tenantId: DEMO_TENANT_ID,
+    userId: 'demo-owner',
+    nume,
+    telefon,
+    telefonDigits: telefon.replace(/[^0-9]/g, ''),
+    adresaLinie1,
+    bloc: '',
+    scara: '',
+    etaj: '',
+    apartament: '',
+    adresa: adresaLinie1,
+    adresaSearchLower: adresaLinie1.toLowerCase(),
+    pickupStart: '09:00',
+    pickupEnd: '12:00',
+    deliveryStart: '',
+    deliveryEnd: '',
+    observatii: '',
+    pretM2: 12,
+    min1m2: true,
+    assignedDriverUid: '',
+    driverId: '',
+    archived: false,
+    dispatchPhase: '',
+    dispatchSessionId: '',
+    dispatchInjectedAt: null,
+  });
+  const order = (id, createdOffset, updatedOffset, data) => ({
+    id,
+    createdAt: at(createdOffset),
+    updatedAt: at(updatedOffset),
+    receipts: [],
+    data,
+  });
+  return [
+    order('report-day-1', day - 2, day, {
+      ...client('Raluca Neagu', '0749 100 200', 'Str. Parcului 5'),
+      status: 'livrata',
+      dataRidicare: dayKey(day - 2, now),
+      dataLivrare: dayKey(day, now),
+      totalFinal: 250,
+      itemsCount: 3,
+      totalM2: 12.5,
+      measuredCount: 3,
+    }),
+    order('report-day-2', day - 2, day, {
+      ...client('Victor Lazar', '0749 300 400', 'Str. Garii 18'),
+      status: 'livrata',
+      dataRidicare: dayKey(day - 2, now),
+      dataLivrare: dayKey(day, now),
+      totalLei: 150,
+      nrCovoare: 2,
+      measuredCount: 0,
+    }),
+    order('report-day-3', day, day, {
+      ...client('Elisabeta Toma', '0749 500 600', 'Str. Viilor 2'),
+      status: 'inregistrata',
+      dataRidicare: dayKey(day + 1, now),
+      dataLivrare: '',
+      measuredCount: 0,
+    }),
+    // Its own createdAt keeps it out of the day's new orders (without one, the pickup day counts).
+    order('report-day-4', day - 2, day, {
+      ...client('Dan Georgescu', '0749 700 800', 'Str. Morilor 11'),
+      status: 'ridicata',
+      dataRidicare: dayKey(day, now),
+      dataLivrare: '',
+      itemsCount: 4,
+      measuredCount: 0,
+    }),
+  ];
+}
+
 export function buildDemoOrders(now = new Date()) {
+  return [...planOrders(now), ...reportDayOrders(now)];
+}
+
+function planOrders(now) {
   return ORDER_PLAN.map(([status, pickupOffset, createdOffset, driver, receipts], index) => {
     const [nume, telefon, adresaLinie1, bloc, scara, etaj, apartament] =
       CLIENTS[index % CLIENTS.length];

@@ -123,7 +123,7 @@ export async function seedDemoData({ now = new Date() } = {}) {
       ...order.data,
       created,
       createdAt: created,
-      updatedAt: created,
+      updatedAt: order.updatedAt ? Timestamp.fromDate(order.updatedAt) : created,
       dispatchQueuedAt: order.data.assignedDriverUid ? created : null,
     });
     for (const receipt of order.receipts) {

@@ -73,7 +73,12 @@ export function ExpensesCard({ entries, currency, onDelete, form }: ExpensesCard
       {form.isOpen ? (
         <ExpenseForm {...form} currency={currency} />
       ) : (
-        <Pressable accessibilityRole="button" onPress={form.onOpen} style={styles.addButton}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Adauga cheltuiala"
+          onPress={form.onOpen}
+          style={styles.addButton}
+        >
           <Feather name="plus" size={16} color="#ffffff" />
           <Text style={styles.addLabel}>Adauga cheltuiala</Text>
         </Pressable>
