@@ -3,14 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatCurrencyAmount } from '../../currency/currencies';
 import { palette, spacing } from '../../ui/theme';
-import { ReportCard } from './ReportCard';
+import { ReportCard, cardStyles } from './ReportCard';
 import type { DriverReportRow } from './reportStats';
 
 type DriverRowProps = { row: DriverReportRow; currency: string };
 
 const DriverRow = memo(function DriverRow({ row, currency }: DriverRowProps) {
   return (
-    <View style={styles.row}>
+    <View style={cardStyles.row}>
       <View style={styles.details}>
         <Text style={styles.name}>{row.name}</Text>
         <Text style={styles.counts}>
@@ -35,14 +35,6 @@ export function DriversCard({ rows, currency }: DriversCardProps) {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    paddingVertical: spacing.md,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: palette.border,
-  },
   details: {
     flex: 1,
     gap: spacing.xs,

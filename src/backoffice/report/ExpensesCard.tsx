@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import { formatCurrencyAmount } from '../../currency/currencies';
 import { palette, radius, spacing } from '../../ui/theme';
-import { ReportCard } from './ReportCard';
+import { ReportCard, cardStyles } from './ReportCard';
 import type { ReportRecord } from './reportStats';
 
 const DELETE_RED = '#EF4444';
@@ -23,7 +23,7 @@ const ExpenseRow = memo(function ExpenseRow({ expense, currency, onDelete }: Exp
   // A stored amount that is no number counts 0 in the total and shows as 0.
   const amount = typeof expense.suma === 'number' ? expense.suma : 0;
   return (
-    <View style={styles.row}>
+    <View style={cardStyles.row}>
       <View style={styles.rowText}>
         <Text style={styles.description}>{description}</Text>
         <Text style={styles.amount}>{formatCurrencyAmount(amount, currency)}</Text>
@@ -148,14 +148,6 @@ const styles = StyleSheet.create({
   empty: {
     color: palette.inkSoft,
     fontStyle: 'italic',
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    paddingVertical: spacing.md,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: palette.border,
   },
   rowText: {
     flex: 1,

@@ -25,6 +25,19 @@ export function ReportCard({ title, icon, children }: ReportCardProps) {
   );
 }
 
+/** Styles shared by the rows of the report's cards. */
+export const cardStyles = StyleSheet.create({
+  /** A list row, divided from the one above. */
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingVertical: spacing.md,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: palette.border,
+  },
+});
+
 const styles = StyleSheet.create({
   card: {
     backgroundColor: palette.surfaceStrong,
