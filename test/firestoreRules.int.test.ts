@@ -1,13 +1,17 @@
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
 import {
+  addDoc,
   collection,
   connectFirestoreEmulator,
+  deleteDoc,
   doc,
   getDoc,
   getDocs,
   getFirestore,
   setDoc,
+  setLogLevel,
+  updateDoc,
   type Firestore,
 } from 'firebase/firestore';
 
@@ -24,6 +28,11 @@ import {
 
 const owner = DEMO_USERS.find((u) => u.role === 'owner' && u.tenantId === DEMO_TENANT_ID)!;
 const noTenant = DEMO_USERS.find((u) => u.tenantId === null)!;
+const admin = DEMO_USERS.find((u) => u.role === 'admin' && u.tenantId === DEMO_TENANT_ID)!;
+const employee = DEMO_USERS.find((u) => u.role === 'employee' && u.tenantId === DEMO_TENANT_ID)!;
+
+// Refusals are expected below; keep the SDK's warnings out of the output.
+setLogLevel('error');
 
 let apps: FirebaseApp[] = [];
 
@@ -82,5 +91,63 @@ describe('local security rules', () => {
     await expect(getDocs(collection(db, 'employeeAuthIndex'))).rejects.toMatchObject({
       code: 'permission-denied',
     });
+  });
+});
+
+describe('attendance rules', () => {
+  const SHIFT = 'rules-shift';
+  const shiftPath = `tenants/${DEMO_TENANT_ID}/attendance/${SHIFT}`;
+  const shiftDoc = (db: Firestore) => doc(db, shiftPath);
+  const verdict = { approved: true, approvedAt: '2026-03-15T16:00:00.000Z' };
+
+  beforeEach(async () => {
+    await adminDb.doc(shiftPath).set({ uid: employee.uid, status: 'completed' });
+  });
+
+  afterAll(async () => {
+    await adminDb.doc(shiftPath).delete();
+    const requests = await adminDb
+      .collection(`tenants/${DEMO_TENANT_ID}/attendanceCorrections`)
+      .where('attendanceDocId', '==', SHIFT)
+      .get();
+    await Promise.all(requests.docs.map((d) => d.ref.delete()));
+  });
+
+  it('lets an owner or admin record a verdict and nothing else', async () => {
+    const db = await clientAs(admin.email);
+    await expect(updateDoc(shiftDoc(db), verdict)).resolves.toBeUndefined();
+    await expect(updateDoc(shiftDoc(db), { status: 'active' })).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    await expect(deleteDoc(shiftDoc(db))).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(
+      addDoc(collection(db, 'tenants', DEMO_TENANT_ID, 'attendance'), { uid: admin.uid }),
+    ).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
+  it("refuses an employee's verdict but lets them read the shifts", async () => {
+    const db = await clientAs(employee.email);
+    await expect(getDoc(shiftDoc(db))).resolves.toBeTruthy();
+    await expect(updateDoc(shiftDoc(db), verdict)).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+  });
+
+  it('takes correction requests only in the caller own name', async () => {
+    const db = await clientAs(employee.email);
+    const requests = collection(db, 'tenants', DEMO_TENANT_ID, 'attendanceCorrections');
+    const request = { attendanceDocId: SHIFT, correctionNote: 'stop uitat', status: 'pending' };
+    await expect(addDoc(requests, { ...request, uid: employee.uid })).resolves.toBeTruthy();
+    await expect(addDoc(requests, { ...request, uid: admin.uid })).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+  });
+
+  it('keeps the rest of the tenant open to its members', async () => {
+    const db = await clientAs(employee.email);
+    await expect(
+      setDoc(doc(db, 'tenants', DEMO_TENANT_ID, 'chatReadBy', employee.uid), { probe: true }),
+    ).resolves.toBeUndefined();
+    await adminDb.doc(`tenants/${DEMO_TENANT_ID}/chatReadBy/${employee.uid}`).delete();
   });
 });

@@ -43,10 +43,10 @@ export type ReadMarkerSnapshot = {
   readonly lastReadAtMs: number | null;
 };
 
-type OnError = (error: Error) => void;
+export type OnError = (error: Error) => void;
 
 /** A listener that cannot even open (a malformed path) fails through `onError` too. */
-function listen(open: () => Unsubscribe, onError: OnError): Unsubscribe {
+export function listen(open: () => Unsubscribe, onError: OnError): Unsubscribe {
   try {
     return open();
   } catch (thrown) {
