@@ -7,7 +7,14 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { AUTH_PORT, FIRESTORE_PORT, HOST, PROJECT_ID, WEB_PORT } from './emulatorConfig.mjs';
+import {
+  AUTH_PORT,
+  FIRESTORE_PORT,
+  HOST,
+  PROJECT_ID,
+  WEB_API_PORT,
+  WEB_PORT,
+} from './emulatorConfig.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SYSTEM_JAR =
@@ -64,6 +71,12 @@ export function localServers({ webDir } = {}) {
       port: AUTH_PORT,
       command: process.execPath,
       args: [FIREBASE_BIN, 'emulators:start', '--only', 'auth', '--project', PROJECT_ID],
+    },
+    {
+      name: 'web API stand-in',
+      port: WEB_API_PORT,
+      command: process.execPath,
+      args: [path.join(root, 'scripts', 'serveWebApi.mjs')],
     },
   ];
   if (webDir) {
