@@ -20,6 +20,7 @@ module.exports = defineConfig([
     files: [
       'scripts/**/*.js',
       'scripts/**/*.mjs',
+      'plugins/**/*.js',
       '*.config.js',
       'bench/*.config.js',
       'babel.config.js',
@@ -32,6 +33,12 @@ module.exports = defineConfig([
         require: 'readonly',
         module: 'writable',
       },
+    },
+  },
+  {
+    files: ['plugins/**/*.test.js'],
+    languageOptions: {
+      globals: { describe: 'readonly', it: 'readonly', expect: 'readonly' },
     },
   },
 ]);
