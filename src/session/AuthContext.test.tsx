@@ -351,6 +351,49 @@ describe('refreshTenant', () => {
   });
 });
 
+describe('a resolution that is no longer the latest', () => {
+  it('leaves a sign-out reported meanwhile in place, and the next sign-in gets the tenant', async () => {
+    const stale = deferred<string | null>();
+    mockedResolve.mockReturnValueOnce(stale.promise);
+    await mountReady();
+    await emit(makeUser('ctx-u1', { tenantRole: 'owner' }).user);
+    expect(screen.getByText(/^user=ctx-u1 tenant=- .*loading=true/)).toBeTruthy();
+
+    await emit(null);
+    await act(async () => stale.resolve('ctx-t1'));
+    await flush();
+    expect(screen.getByText('user=- tenant=- role=- loading=false error=-')).toBeTruthy();
+
+    mockedResolve.mockResolvedValueOnce('ctx-t1');
+    await emit(makeUser('ctx-u1', { tenantRole: 'owner' }).user);
+    expect(
+      screen.getByText('user=ctx-u1 tenant=ctx-t1 role=owner loading=false error=-'),
+    ).toBeTruthy();
+  });
+
+  it('gives way to the latest refreshTenant, which alone ends the loading', async () => {
+    await mountReady();
+    await emit(makeUser('ctx-u1', { tenantRole: 'admin' }).user);
+    const first = deferred<string | null>();
+    const second = deferred<string | null>();
+    mockedResolve.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    await act(async () => {
+      void current().refreshTenant();
+      void current().refreshTenant();
+    });
+
+    await act(async () => first.resolve('ctx-old'));
+    await flush();
+    expect(screen.getByText('user=ctx-u1 tenant=- role=admin loading=true error=-')).toBeTruthy();
+
+    await act(async () => second.resolve('ctx-new'));
+    await flush();
+    expect(
+      screen.getByText('user=ctx-u1 tenant=ctx-new role=admin loading=false error=-'),
+    ).toBeTruthy();
+  });
+});
+
 describe('useAuth', () => {
   it('throws outside its provider', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);

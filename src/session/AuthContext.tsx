@@ -56,28 +56,45 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     setUser(next);
   }, []);
 
-  const loadTenant = useCallback(async (target: User | null, forceFresh: boolean) => {
-    if (!target) {
-      setTenantId(null);
-      setRole(null);
-      setTenantLoading(false);
-      return;
-    }
-    setTenantLoading(true);
-    setError(null);
-    try {
-      const resolved = await resolveTenantId(target, { forceFresh });
-      setTenantId(resolved);
-      setRole(await readRoleClaim(target));
-      if (resolved === null) setError(MISSING_TENANT_MESSAGE);
-    } catch (thrown) {
-      setTenantId(null);
-      setRole(null);
-      setError(describeTenantFailure(thrown));
-    } finally {
-      setTenantLoading(false);
-    }
+  // Every auth notification, login, refreshTenant and logout starts a new generation: a tenant
+  // resolution still running from an older one must not put its tenant back into the record.
+  const generation = useRef(0);
+  const nextGeneration = useCallback(() => {
+    generation.current += 1;
+    return generation.current;
   }, []);
+
+  const loadTenant = useCallback(
+    async (target: User | null, forceFresh: boolean) => {
+      const own = nextGeneration();
+      const isLatest = () => generation.current === own;
+      if (!target) {
+        setTenantId(null);
+        setRole(null);
+        setTenantLoading(false);
+        return;
+      }
+      setTenantLoading(true);
+      setError(null);
+      try {
+        const resolved = await resolveTenantId(target, { forceFresh });
+        if (!isLatest()) return;
+        setTenantId(resolved);
+        const claimedRole = await readRoleClaim(target);
+        if (!isLatest()) return;
+        setRole(claimedRole);
+        if (resolved === null) setError(MISSING_TENANT_MESSAGE);
+      } catch (thrown) {
+        if (!isLatest()) return;
+        setTenantId(null);
+        setRole(null);
+        setError(describeTenantFailure(thrown));
+      } finally {
+        if (isLatest()) setTenantLoading(false);
+      }
+    },
+    [nextGeneration],
+  );
 
   useEffect(() => {
     let isMounted = true;
@@ -90,6 +107,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         if (next) {
           void loadTenant(next, true);
         } else {
+          nextGeneration();
           setTenantId(null);
           setTenantLoading(false);
           setError(null);
@@ -100,7 +118,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       isMounted = false;
       unsubscribe?.();
     };
-  }, [loadTenant, publishUser]);
+  }, [loadTenant, nextGeneration, publishUser]);
 
   const login = useCallback(
     async (email: string, password: string) => {
@@ -115,10 +133,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const logout = useCallback(async () => {
     await clearTenantCache(userRef.current?.uid ?? null);
     await logoutCurrentUser();
+    nextGeneration();
     publishUser(null);
     setTenantId(null);
     setRole(null);
-  }, [publishUser]);
+    setTenantLoading(false);
+  }, [nextGeneration, publishUser]);
 
   const refreshTenant = useCallback(() => loadTenant(userRef.current, true), [loadTenant]);
 
