@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { User } from 'firebase/auth';
 
 import { I18nProvider } from '../i18n/I18nContext';
@@ -20,15 +20,22 @@ function session(overrides: Partial<AuthContextValue>): AuthContextValue {
   return sessionRecord({ user: someUser, ...overrides });
 }
 
-function renderRoot(value: AuthContextValue) {
-  return render(
+function root(value: AuthContextValue) {
+  return (
     <I18nProvider>
       <AuthContext.Provider value={value}>
         <RootNavigator />
       </AuthContext.Provider>
-    </I18nProvider>,
+    </I18nProvider>
   );
 }
+
+function renderRoot(value: AuthContextValue) {
+  return render(root(value));
+}
+
+const activeDrawerEntry = (label: string) =>
+  screen.getByRole('button', { name: label, selected: true });
 
 const DRAWER_FRAME = 'Rapoarte';
 const EMPLOYEE_FRAME = 'Pontaj';
@@ -73,5 +80,18 @@ describe('RootNavigator frames', () => {
     expect(await screen.findByRole('tab', { name: frameTab })).toBeTruthy();
     const otherTab = frameTab === DRAWER_FRAME ? EMPLOYEE_FRAME : DRAWER_FRAME;
     expect(screen.queryByRole('tab', { name: otherTab })).toBeNull();
+  });
+
+  it('starts the drawer again at the dashboard after a loading phase', async () => {
+    const ready = session({ role: 'owner' });
+    const view = renderRoot(ready);
+    fireEvent.press(await screen.findByText('Setari SMS'));
+    expect(activeDrawerEntry('Setari SMS')).toBeTruthy();
+
+    view.rerender(root({ ...ready, isLoading: true }));
+    expect(screen.getByText('Loading Tervanox session...')).toBeTruthy();
+    view.rerender(root(ready));
+    expect(await screen.findByRole('tab', { name: 'Dashboard', selected: true })).toBeTruthy();
+    expect(activeDrawerEntry('Dashboard')).toBeTruthy();
   });
 });

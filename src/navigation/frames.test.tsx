@@ -1,5 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import {
+  CommonActions,
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { I18nProvider } from '../i18n/I18nContext';
@@ -7,6 +13,11 @@ import { AuthContext, type AuthContextValue } from '../session/AuthContext';
 import { DrawerNavigator } from './DrawerNavigator';
 import { EmployeeTabsNavigator } from './EmployeeTabsNavigator';
 import { GlobalTabBar } from './GlobalTabBar';
+import {
+  drawerOpenOrderCreate,
+  drawerOpenOrderDetails,
+  type DrawerNavigationLike,
+} from './navigationTargets';
 import { sessionRecord, testUser } from '../../test/sessionRecord';
 
 const mockCounts = { activeOrders: 0, unreadChat: 0, websiteOrders: 0 };
@@ -23,11 +34,19 @@ function session(overrides: Partial<AuthContextValue> = {}): AuthContextValue {
   return sessionRecord({ user: testUser('u1', 'sef@firma.test'), ...overrides });
 }
 
+const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+// What a drawer screen's navigation object does with these calls: the container resolves
+// names the same way, from the drawer down.
+const drawerNavigation: DrawerNavigationLike = {
+  navigate: (name, params) => navigationRef.dispatch(CommonActions.navigate(name, params)),
+};
+
 function renderFrame(frame: ReactNode, value = session()) {
   render(
     <I18nProvider>
       <AuthContext.Provider value={value}>
-        <NavigationContainer>{frame}</NavigationContainer>
+        <NavigationContainer ref={navigationRef}>{frame}</NavigationContainer>
       </AuthContext.Provider>
     </I18nProvider>,
   );
@@ -99,6 +118,96 @@ describe('drawer', () => {
     fireEvent.press(await screen.findByText('Traseu'));
     await screen.findAllByText('Traseu');
     expect(screen.queryByRole('tab', { name: 'Rapoarte' })).toBeNull();
+  });
+});
+
+/** Names of the focused routes from the drawer down. */
+function focusedPath(): string[] {
+  const names: string[] = [];
+  let state: NavigationState | undefined = navigationRef.getRootState();
+  while (state) {
+    const route: NavigationState['routes'][number] = state.routes[state.index];
+    names.push(route.name);
+    state = route.state as NavigationState | undefined;
+  }
+  return names;
+}
+
+function ordersStackRoutes() {
+  const drawer = navigationRef.getRootState();
+  const mainTabs = drawer?.routes.find((r) => r.name === 'MainTabs')?.state;
+  const stack = mainTabs?.routes.find((r) => r.name === 'OrdersTab')?.state;
+  return (stack?.routes ?? []).map(({ key, name, params }) => ({ key, name, params }));
+}
+
+function visibleFab() {
+  return screen.getByRole('button', { name: '+' });
+}
+
+describe('orders stack through the drawer, tab and stack navigators', () => {
+  beforeEach(() => {
+    mockCounts.activeOrders = 0;
+    mockCounts.unreadChat = 0;
+    mockCounts.websiteOrders = 0;
+  });
+
+  it('"+" mounts a new create route without parameters each time; a hand-over keeps its own', async () => {
+    renderFrame(<DrawerNavigator />);
+    await screen.findByText('PRINCIPAL');
+
+    fireEvent.press(visibleFab());
+    await waitFor(() => expect(focusedPath()).toEqual(['MainTabs', 'OrdersTab', 'OrderCreate']));
+    const [list, empty] = ordersStackRoutes();
+    expect([list.name, empty.name, empty.params]).toEqual(['OrdersList', 'OrderCreate', undefined]);
+
+    const handedOver = { websiteOrderId: 'web-1', prefill: { nume: 'Ana Pop' } };
+    act(() => drawerOpenOrderCreate(drawerNavigation, handedOver));
+    await waitFor(() => expect(ordersStackRoutes()[1]?.params).toEqual(handedOver));
+    const takenOver = ordersStackRoutes()[1];
+    expect(takenOver.key).not.toBe(empty.key);
+
+    fireEvent.press(visibleFab());
+    await waitFor(() => expect(ordersStackRoutes()[1]?.key).not.toBe(takenOver.key));
+    expect(ordersStackRoutes().map((r) => [r.name, r.params])).toEqual([
+      ['OrdersList', undefined],
+      ['OrderCreate', undefined],
+    ]);
+
+    // from a drawer screen too, through the bar below it
+    fireEvent.press(await screen.findByText('Setari SMS'));
+    await waitFor(() => expect(focusedPath()).toEqual(['SmsSettings']));
+    const before = ordersStackRoutes()[1].key;
+    fireEvent.press(visibleFab());
+    await waitFor(() => expect(focusedPath()).toEqual(['MainTabs', 'OrdersTab', 'OrderCreate']));
+    expect(ordersStackRoutes()[1].key).not.toBe(before);
+  });
+
+  it('opens an order from another drawer screen with the list beneath, so back leads to it', async () => {
+    renderFrame(<DrawerNavigator />);
+    fireEvent.press(await screen.findByText('Setari SMS'));
+    await waitFor(() => expect(focusedPath()).toEqual(['SmsSettings']));
+
+    act(() => drawerOpenOrderDetails(drawerNavigation, 'order-7'));
+    await waitFor(() => expect(focusedPath()).toEqual(['MainTabs', 'OrdersTab', 'OrderDetails']));
+    expect(ordersStackRoutes().map((r) => [r.name, r.params])).toEqual([
+      ['OrdersList', undefined],
+      ['OrderDetails', { orderId: 'order-7' }],
+    ]);
+
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(focusedPath()).toEqual(['MainTabs', 'OrdersTab', 'OrdersList']));
+  });
+
+  it('"Comenzi" goes back to the list already in the stack', async () => {
+    renderFrame(<DrawerNavigator />);
+    await screen.findByText('PRINCIPAL');
+    act(() => drawerOpenOrderDetails(drawerNavigation, 'order-7'));
+    await waitFor(() => expect(focusedPath()).toEqual(['MainTabs', 'OrdersTab', 'OrderDetails']));
+    const listKey = ordersStackRoutes()[0].key;
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Comenzi' }));
+    await waitFor(() => expect(focusedPath()).toEqual(['MainTabs', 'OrdersTab', 'OrdersList']));
+    expect(ordersStackRoutes().map((r) => r.key)).toEqual([listKey]);
   });
 });
 

@@ -1,8 +1,6 @@
 import { isTakenOver } from './drawerMenu';
 import {
-  drawerGoToFab,
   drawerGoToTab,
-  mainTabsGoToFab,
   mainTabsGoToTab,
   pressTab,
   type TabNavigationLike,
@@ -54,21 +52,16 @@ it('puts "+" between the first half of the global tabs and the rest', () => {
 
 describe('drawer screen targets', () => {
   it.each([
-    ['OrdersTab', ['MainTabs', { screen: 'OrdersTab', params: { screen: 'OrdersList' } }]],
+    [
+      'OrdersTab',
+      ['MainTabs', { screen: 'OrdersTab', params: { screen: 'OrdersList', pop: true } }],
+    ],
     ['DashboardTab', ['MainTabs', { screen: 'DashboardTab' }]],
     ['ReportsTab', ['MainTabs', { screen: 'ReportsTab' }]],
   ] as const)('tab %s navigates through the main tabs', (tab, expected) => {
     const navigate = jest.fn();
     drawerGoToTab({ navigate }, tab);
     expect(navigate.mock.calls).toEqual([expected]);
-  });
-
-  it('"+" opens the create screen with no parameters', () => {
-    const navigate = jest.fn();
-    drawerGoToFab({ navigate });
-    expect(navigate.mock.calls).toEqual([
-      ['MainTabs', { screen: 'OrdersTab', params: { screen: 'OrderCreate' } }],
-    ]);
   });
 });
 
@@ -90,8 +83,8 @@ describe('main tabs targets', () => {
     mainTabsGoToTab(navigation, { ...state, index: 1 }, 'OrdersTab');
     mainTabsGoToTab(navigation, state, 'OrdersTab');
     expect(navigate.mock.calls).toEqual([
-      ['OrdersTab', { screen: 'OrdersList' }],
-      ['OrdersTab', { screen: 'OrdersList' }],
+      ['OrdersTab', { screen: 'OrdersList', pop: true }],
+      ['OrdersTab', { screen: 'OrdersList', pop: true }],
     ]);
     expect(emit).not.toHaveBeenCalled();
   });
@@ -115,11 +108,5 @@ describe('main tabs targets', () => {
     const cancelled = tabNavigation(true);
     pressTab(cancelled.navigation, state, 3);
     expect(cancelled.navigate).not.toHaveBeenCalled();
-  });
-
-  it('"+" opens the create screen inside the orders tab', () => {
-    const { navigation, navigate } = tabNavigation();
-    mainTabsGoToFab(navigation);
-    expect(navigate.mock.calls).toEqual([['OrdersTab', { screen: 'OrderCreate' }]]);
   });
 });

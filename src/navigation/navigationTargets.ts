@@ -1,4 +1,6 @@
-import type { GlobalTabName } from './types';
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { GlobalTabName, OrdersStackParamList } from './types';
 
 // Only the navigation calls these handlers make, so they can be driven by a recording stub.
 type Navigate = (name: string, params?: object) => void;
@@ -17,17 +19,48 @@ export type TabStateLike = {
   routes: readonly { key: string; name: string }[];
 };
 
+export type OrdersStackTarget = NavigatorScreenParams<OrdersStackParamList>;
+export type OrderCreateParams = NonNullable<OrdersStackParamList['OrderCreate']>;
+
+/** Back to the list already in the stack, rather than a second list on top. */
+export const ORDERS_LIST_TARGET: OrdersStackTarget = { screen: 'OrdersList', pop: true };
+
+/**
+ * The orders stack as a new create form above the list. Navigating to the create route by
+ * name would return to a form already in the stack, with what was typed or handed to it.
+ */
+export function orderCreateTarget(params?: OrderCreateParams): OrdersStackTarget {
+  return { state: { routes: [{ name: 'OrdersList' }, { name: 'OrderCreate', params }] } };
+}
+
+/** An order's details with the list beneath, also when the stack was never opened before. */
+export function orderDetailsTarget(orderId: string): OrdersStackTarget {
+  return { screen: 'OrderDetails', params: { orderId }, initial: false };
+}
+
 /** From a drawer route other than the main tabs. */
 export function drawerGoToTab(navigation: DrawerNavigationLike, tab: GlobalTabName): void {
   if (tab === 'OrdersTab') {
-    navigation.navigate('MainTabs', { screen: 'OrdersTab', params: { screen: 'OrdersList' } });
+    navigation.navigate('MainTabs', { screen: 'OrdersTab', params: ORDERS_LIST_TARGET });
   } else {
     navigation.navigate('MainTabs', { screen: tab });
   }
 }
 
 export function drawerGoToFab(navigation: DrawerNavigationLike): void {
-  navigation.navigate('MainTabs', { screen: 'OrdersTab', params: { screen: 'OrderCreate' } });
+  drawerOpenOrderCreate(navigation);
+}
+
+/** A create form from any drawer screen, empty or with what a hand-over passes. */
+export function drawerOpenOrderCreate(
+  navigation: DrawerNavigationLike,
+  params?: OrderCreateParams,
+): void {
+  navigation.navigate('MainTabs', { screen: 'OrdersTab', params: orderCreateTarget(params) });
+}
+
+export function drawerOpenOrderDetails(navigation: DrawerNavigationLike, orderId: string): void {
+  navigation.navigate('MainTabs', { screen: 'OrdersTab', params: orderDetailsTarget(orderId) });
 }
 
 /** Inside a tab navigator: the tab-press event may cancel, and the focused tab stays put. */
@@ -49,7 +82,7 @@ export function mainTabsGoToTab(
   tab: GlobalTabName,
 ): void {
   if (tab === 'OrdersTab') {
-    navigation.navigate('OrdersTab', { screen: 'OrdersList' });
+    navigation.navigate('OrdersTab', ORDERS_LIST_TARGET);
     return;
   }
   pressTab(
@@ -60,5 +93,5 @@ export function mainTabsGoToTab(
 }
 
 export function mainTabsGoToFab(navigation: TabNavigationLike): void {
-  navigation.navigate('OrdersTab', { screen: 'OrderCreate' });
+  navigation.navigate('OrdersTab', orderCreateTarget());
 }
