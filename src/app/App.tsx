@@ -8,6 +8,7 @@ import { I18nProvider } from '../i18n/I18nContext';
 import { installNotificationHandler } from '../navigation/notifications';
 import { AuthProvider } from '../session/AuthContext';
 import { palette } from '../ui/theme';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { RootNavigator } from './RootNavigator';
 
 // Foreground notifications are presented from the first screen on.
@@ -19,10 +20,12 @@ export default function App() {
       <SafeAreaProvider>
         <I18nProvider>
           <AuthProvider>
-            <CurrencyProvider>
-              <StatusBar style="dark" />
-              <RootNavigator />
-            </CurrencyProvider>
+            <RootErrorBoundary>
+              <CurrencyProvider>
+                <StatusBar style="dark" />
+                <RootNavigator />
+              </CurrencyProvider>
+            </RootErrorBoundary>
           </AuthProvider>
         </I18nProvider>
       </SafeAreaProvider>

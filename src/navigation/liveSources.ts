@@ -109,6 +109,23 @@ export function subscribeToOrderStates(
   );
 }
 
+/** `forwardedToOrdersAt` of every website order of the tenant, as stored. */
+export function subscribeToWebsiteOrderForwarding(
+  tenantId: string,
+  onNext: (forwardedAt: readonly unknown[]) => void,
+  onError: OnError,
+): Unsubscribe {
+  return listen(
+    () =>
+      onSnapshot(
+        tenantCollectionRef(tenantId, 'websiteOrders'),
+        (snapshot) => onNext(snapshot.docs.map((d) => d.get('forwardedToOrdersAt'))),
+        onError,
+      ),
+    onError,
+  );
+}
+
 /** The tenant's chat messages, oldest first. */
 export function subscribeToChatMessages(
   tenantId: string,

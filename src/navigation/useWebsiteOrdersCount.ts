@@ -1,8 +1,7 @@
-import { onSnapshot } from 'firebase/firestore';
 import { useEffect, useState } from 'react';
 
-import { tenantCollectionRef } from '../session/tenantPaths';
 import { isTakenOver } from './drawerMenu';
+import { subscribeToWebsiteOrderForwarding } from './liveSources';
 
 /** Live count of the tenant's website orders not yet taken into the order book. */
 export function useWebsiteOrdersCount(tenantId: string | null): number {
@@ -11,14 +10,10 @@ export function useWebsiteOrdersCount(tenantId: string | null): number {
 
   useEffect(() => {
     if (!tenantId) return undefined;
-    return onSnapshot(
-      tenantCollectionRef(tenantId, 'websiteOrders'),
-      (snapshot) => {
-        const count = snapshot.docs.filter(
-          (d) => !isTakenOver(d.get('forwardedToOrdersAt')),
-        ).length;
-        setCounted({ tenantId, count });
-      },
+    return subscribeToWebsiteOrderForwarding(
+      tenantId,
+      (forwardedAt) =>
+        setCounted({ tenantId, count: forwardedAt.filter((value) => !isTakenOver(value)).length }),
       () => setCounted({ tenantId, count: 0 }),
     );
   }, [tenantId]);
