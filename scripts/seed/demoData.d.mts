@@ -25,6 +25,7 @@ export type DemoOrder = {
   receipts: { id: string; numar: number; carpets: Record<string, unknown>[] }[];
 };
 export function buildDemoOrders(now?: Date): DemoOrder[];
+export const MEASUREMENT_DEMO_ORDER_NUMBER: number;
 export function buildWebsiteOrders(
   now?: Date,
 ): { id: string; forwarded?: boolean; data: Record<string, unknown> }[];

@@ -160,39 +160,41 @@ function carpetArea([width, height, shape]) {
   return Math.round(area * 100) / 100;
 }
 
+// The fields of an order without a driver, as the web platform stores them.
+const client = (nume, telefon, adresaLinie1) => ({
+  tenantId: DEMO_TENANT_ID,
+  userId: 'demo-owner',
+  nume,
+  telefon,
+  telefonDigits: telefon.replace(/[^0-9]/g, ''),
+  adresaLinie1,
+  bloc: '',
+  scara: '',
+  etaj: '',
+  apartament: '',
+  adresa: adresaLinie1,
+  adresaSearchLower: adresaLinie1.toLowerCase(),
+  pickupStart: '09:00',
+  pickupEnd: '12:00',
+  deliveryStart: '',
+  deliveryEnd: '',
+  observatii: '',
+  pretM2: 12,
+  min1m2: true,
+  assignedDriverUid: '',
+  driverId: '',
+  archived: false,
+  dispatchPhase: '',
+  dispatchSessionId: '',
+  dispatchInjectedAt: null,
+});
+
 // A past day of the daily report that no other seeded order touches: two deliveries, one new
 // order and one pickup, none with a driver. Creation and last change are each order's own.
 function reportDayOrders(now) {
   const at = (offsetDays) =>
     new Date(now.getFullYear(), now.getMonth(), now.getDate() + offsetDays, 12);
   const day = -20;
-  const client = (nume, telefon, adresaLinie1) => ({
-    tenantId: DEMO_TENANT_ID,
-    userId: 'demo-owner',
-    nume,
-    telefon,
-    telefonDigits: telefon.replace(/[^0-9]/g, ''),
-    adresaLinie1,
-    bloc: '',
-    scara: '',
-    etaj: '',
-    apartament: '',
-    adresa: adresaLinie1,
-    adresaSearchLower: adresaLinie1.toLowerCase(),
-    pickupStart: '09:00',
-    pickupEnd: '12:00',
-    deliveryStart: '',
-    deliveryEnd: '',
-    observatii: '',
-    pretM2: 12,
-    min1m2: true,
-    assignedDriverUid: '',
-    driverId: '',
-    archived: false,
-    dispatchPhase: '',
-    dispatchSessionId: '',
-    dispatchInjectedAt: null,
-  });
   const order = (id, createdOffset, updatedOffset, data) => ({
     id,
     createdAt: at(createdOffset),
@@ -240,7 +242,7 @@ function reportDayOrders(now) {
 }
 
 export function buildDemoOrders(now = new Date()) {
-  return [...planOrders(now), ...reportDayOrders(now)];
+  return [...planOrders(now), ...reportDayOrders(now), buildMeasurementDemoOrder(now)];
 }
 
 function planOrders(now) {
@@ -320,6 +322,39 @@ function planOrders(now) {
       },
     };
   });
+}
+
+// Picked up, without a driver, nothing measured yet: the carpet measurement flow measures it.
+export const MEASUREMENT_DEMO_ORDER_NUMBER = 2041;
+
+function buildMeasurementDemoOrder(now) {
+  const createdAt = new Date(now.getTime() - 86_400_000);
+  const unmeasured = (id) => ({
+    id,
+    width: 0,
+    height: 0,
+    shape: 'patrat',
+    area: 0,
+    observatii: '',
+    code: '',
+  });
+  return {
+    id: 'demo-order-measure',
+    createdAt,
+    receipts: [
+      { id: 'bon-m1', numar: 2041, carpets: [unmeasured('cov-m1'), unmeasured('cov-m2')] },
+      { id: 'bon-m2', numar: 2042, carpets: [unmeasured('cov-m3')] },
+    ],
+    data: {
+      ...client('Raluca Masurare', '0749 204 100', 'Str. Atelierului 5'),
+      orderNumber: MEASUREMENT_DEMO_ORDER_NUMBER,
+      status: 'ridicata',
+      dataRidicare: dayKey(-1, now),
+      dataLivrare: '',
+      itemsCount: 3,
+      measuredCount: 0,
+    },
+  };
 }
 
 export function buildWebsiteOrders(now = new Date()) {

@@ -1,0 +1,152 @@
+import {
+  addDoc,
+  collection,
+  deleteDoc,
+  doc,
+  getDocs,
+  orderBy,
+  query,
+  serverTimestamp,
+  updateDoc,
+  where,
+} from 'firebase/firestore';
+import type { CollectionReference, DocumentReference } from 'firebase/firestore';
+
+import { getOrderDocRef, getOrdersCollectionRef } from '../../session/tenantResolver';
+import { defaultSettings, loadSettings } from '../settingsService';
+import {
+  MEASURABLE_STATUSES,
+  carpetFromStored,
+  orderTotals,
+  receiptLabel,
+} from './measurementRules';
+import type { Carpet, MeasurementOrder, OrderTotals, Receipt } from './measurementTypes';
+
+function receiptsRef(tenantId: string, orderId: string): CollectionReference {
+  return collection(getOrderDocRef(tenantId, orderId), 'bonuri');
+}
+
+function carpetsRef(tenantId: string, orderId: string, bonId: string): CollectionReference {
+  return collection(receiptsRef(tenantId, orderId), bonId, 'covoare');
+}
+
+function carpetRef(
+  tenantId: string,
+  orderId: string,
+  bonId: string,
+  carpetId: string,
+): DocumentReference {
+  return doc(carpetsRef(tenantId, orderId, bonId), carpetId);
+}
+
+export type EligibleOrdersLoad = { orders: MeasurementOrder[]; min1m2: boolean };
+
+/**
+ * The orders waiting for or under measurement, not archived, with the 1 m² rule of the company
+ * settings (on when the settings cannot be read). Throws when the orders cannot be read.
+ */
+export async function loadEligibleOrders(
+  tenantId: string,
+  uid: string,
+): Promise<EligibleOrdersLoad> {
+  const [min1m2, snapshot] = await Promise.all([
+    loadSettings(uid, tenantId).then(
+      (settings) => settings.min1m2,
+      () => defaultSettings.min1m2,
+    ),
+    getDocs(
+      query(getOrdersCollectionRef(tenantId), where('status', 'in', [...MEASURABLE_STATUSES])),
+    ),
+  ]);
+  const orders = snapshot.docs
+    .map((d): MeasurementOrder => ({ ...d.data(), id: d.id }))
+    .filter((order) => !order.archived);
+  return { orders, min1m2 };
+}
+
+/**
+ * The order's receipts by `numar`, each with its carpets. The carpet collections are read one
+ * receipt after another, not all at once.
+ */
+export async function loadBonuri(tenantId: string, orderId: string): Promise<Receipt[]> {
+  const receipts = await getDocs(query(receiptsRef(tenantId, orderId), orderBy('numar', 'asc')));
+  const loaded: Receipt[] = [];
+  for (const receipt of receipts.docs) {
+    const carpets = await getDocs(carpetsRef(tenantId, orderId, receipt.id));
+    loaded.push({
+      id: receipt.id,
+      numar: receiptLabel(receipt.id, receipt.data()),
+      carpets: carpets.docs.map((c) => carpetFromStored(c.id, c.data())),
+    });
+  }
+  return loaded;
+}
+
+/** Adds an empty, unmeasured carpet to the receipt and gives its record. */
+export async function addCarpetToReceipt(
+  tenantId: string,
+  orderId: string,
+  bonId: string,
+): Promise<Carpet> {
+  const fields = { width: 0, height: 0, area: 0, shape: 'patrat', observatii: '', code: '' };
+  const created = await addDoc(carpetsRef(tenantId, orderId, bonId), {
+    ...fields,
+    createdAt: serverTimestamp(),
+  });
+  return { id: created.id, ...fields };
+}
+
+export async function saveCarpetMeasurement(
+  tenantId: string,
+  orderId: string,
+  bonId: string,
+  carpetId: string,
+  fields: Pick<Carpet, 'width' | 'height' | 'shape' | 'area'>,
+): Promise<void> {
+  await updateDoc(carpetRef(tenantId, orderId, bonId, carpetId), {
+    width: fields.width,
+    height: fields.height,
+    shape: fields.shape,
+    area: fields.area,
+    updatedAt: serverTimestamp(),
+  });
+}
+
+export async function deleteCarpet(
+  tenantId: string,
+  orderId: string,
+  bonId: string,
+  carpetId: string,
+): Promise<void> {
+  await deleteDoc(carpetRef(tenantId, orderId, bonId, carpetId));
+}
+
+/** Writes the order's measured count, total area and status computed from `receipts`; gives them. */
+export async function recalcOrderTotals(
+  tenantId: string,
+  orderId: string,
+  receipts: readonly Receipt[],
+  openedStatus: unknown,
+  min1m2: boolean,
+): Promise<OrderTotals> {
+  const totals = orderTotals(receipts, openedStatus, min1m2);
+  await updateDoc(getOrderDocRef(tenantId, orderId), {
+    measuredCount: totals.measuredCount,
+    totalM2: totals.totalM2,
+    status: totals.status,
+    updatedAt: serverTimestamp(),
+  });
+  return totals;
+}
+
+/** Writes the observations exactly as typed. */
+export async function writeOrderObservations(
+  tenantId: string,
+  orderId: string,
+  observatii: string,
+): Promise<void> {
+  await updateDoc(getOrderDocRef(tenantId, orderId), {
+    observatii,
+    updatedAt: serverTimestamp(),
+  });
+}
