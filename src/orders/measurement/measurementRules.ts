@@ -1,10 +1,4 @@
-import type {
-  Carpet,
-  CarpetShape,
-  MeasurementOrder,
-  OrderTotals,
-  Receipt,
-} from './measurementTypes';
+import type { Carpet, MeasurementOrder, OrderTotals, Receipt } from './measurementTypes';
 
 /** Only orders whose status is exactly one of these are measured. */
 export const MEASURABLE_STATUSES = ['ridicata', 'ridicat', 'in lucru', 'masurata'] as const;
