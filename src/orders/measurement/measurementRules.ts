@@ -1,3 +1,4 @@
+import type { StatusTone } from '../OrderCard';
 import type { Carpet, MeasurementOrder, OrderTotals, Receipt } from './measurementTypes';
 
 /** Only orders whose status is exactly one of these are measured. */
@@ -293,8 +294,6 @@ export function measurementProgress(orders: readonly MeasurementOrder[]): Measur
     percent: total > 0 ? roundHalfUp((measured / total) * 100) : 0,
   };
 }
-
-export type StatusTone = { bar: string; bg: string; text: string };
 
 const STATUS_TONES: readonly [string, StatusTone][] = [
   ['masur', { bar: '#f59e0b', bg: '#fef3c7', text: '#b45309' }],
