@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Local Firebase backend: the Cloud Firestore emulator (Java) and the Auth emulator
-// (firebase-tools) on 127.0.0.1, seeded with the demo data. See --help.
+// (firebase-tools) on 127.0.0.1, seeded with the demo data, and the local stand-ins. See --help.
 import { EMULATOR_ENV } from './emulatorConfig.mjs';
 import { USAGE, parseBackendArgs, runBackend } from './localBackend.mjs';
 import { localServers, missingPrerequisites } from './localServers.mjs';

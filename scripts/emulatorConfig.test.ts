@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { emulatorSettings } from '../src/config/emulators';
-import { AUTH_PORT, FIRESTORE_PORT, HOST } from './emulatorConfig.mjs';
+import { AUTH_PORT, FIRESTORE_PORT, GEOCODER_PORT, HOST } from './emulatorConfig.mjs';
 
 const root = path.join(__dirname, '..');
 
@@ -21,5 +21,14 @@ describe('the local ports', () => {
       firestorePort: FIRESTORE_PORT,
       authPort: AUTH_PORT,
     });
+  });
+});
+
+describe('the geocoder stand-in', () => {
+  it.each(['build:web', 'dev:web'])('is the address search base of %s', (script) => {
+    const { scripts } = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
+    expect(scripts[script]).toContain(
+      `EXPO_PUBLIC_NOMINATIM_BASE=http://${HOST}:${GEOCODER_PORT} `,
+    );
   });
 });

@@ -15,7 +15,8 @@ import {
 export const USAGE = `Usage: node scripts/backend.mjs [--web DIR] [--] [CMD ARGS...]
        npm run backend [-- [--web DIR] CMD ARGS...]
 
-Starts the Cloud Firestore and Auth emulators on ${HOST} and seeds the demo data.
+Starts the Cloud Firestore and Auth emulators and the web API and geocoder stand-ins on
+${HOST} and seeds the demo data.
 Without CMD it stays up until Ctrl-C; with CMD it runs CMD against the emulators,
 stops them and exits with CMD's code. The "--" before CMD is optional.
 

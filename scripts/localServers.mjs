@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import {
   AUTH_PORT,
   FIRESTORE_PORT,
+  GEOCODER_PORT,
   HOST,
   PROJECT_ID,
   WEB_API_PORT,
@@ -77,6 +78,12 @@ export function localServers({ webDir } = {}) {
       port: WEB_API_PORT,
       command: process.execPath,
       args: [path.join(root, 'scripts', 'serveWebApi.mjs')],
+    },
+    {
+      name: 'geocoder stand-in',
+      port: GEOCODER_PORT,
+      command: process.execPath,
+      args: [path.join(root, 'scripts', 'geocoder.mjs')],
     },
   ];
   if (webDir) {

@@ -1,0 +1,81 @@
+#!/usr/bin/env node
+// Loopback stand-in for the geocoding service the app asks for address suggestions: answers
+// GET /search like Nominatim, from the canned rows of the demo addresses.
+//   node scripts/geocoder.mjs   serves on HOST:GEOCODER_PORT until stopped
+import http from 'node:http';
+import { fileURLToPath } from 'node:url';
+
+import { GEOCODER_PORT, HOST } from './emulatorConfig.mjs';
+import { GEOCODER_ADDRESSES } from './seed/geocoderAddresses.mjs';
+
+const COUNTRY_SUFFIX = /,\s*romania\s*$/i;
+const DEFAULT_LIMIT = 10;
+
+/** The canned rows for the search text `q` (", Romania" at its end ignored), at most `limit`. */
+export function searchCanned(q, limit) {
+  const needle = q.replace(COUNTRY_SUFFIX, '').trim().toLowerCase();
+  if (needle === '') return [];
+  const max = Number.isInteger(limit) && limit > 0 ? limit : DEFAULT_LIMIT;
+  return GEOCODER_ADDRESSES.filter(({ street, row }) => {
+    const known = street.toLowerCase();
+    return (
+      known.includes(needle) ||
+      needle.includes(known) ||
+      row.display_name.toLowerCase().includes(needle)
+    );
+  })
+    .slice(0, max)
+    .map(({ row }) => row);
+}
+
+function corsHeaders(request) {
+  return {
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Allow-Methods': 'GET, OPTIONS',
+    'Access-Control-Allow-Headers': request.headers['access-control-request-headers'] ?? '',
+    'Access-Control-Max-Age': '600',
+  };
+}
+
+function sendJson(request, response, status, body) {
+  response.writeHead(status, {
+    ...corsHeaders(request),
+    'Content-Type': 'application/json; charset=utf-8',
+  });
+  response.end(JSON.stringify(body));
+}
+
+function handle(request, response) {
+  if (request.method === 'OPTIONS') {
+    response.writeHead(204, corsHeaders(request));
+    response.end();
+    return;
+  }
+  const url = new URL(request.url ?? '/', `http://${HOST}`);
+  if (request.method !== 'GET') {
+    sendJson(request, response, 405, { error: 'method not allowed' });
+    return;
+  }
+  if (url.pathname === '/search') {
+    const limit = Number(url.searchParams.get('limit'));
+    sendJson(request, response, 200, searchCanned(url.searchParams.get('q') ?? '', limit));
+    return;
+  }
+  sendJson(request, response, 404, { error: 'not found' });
+}
+
+/** Starts the stand-in; resolves the listening server. */
+export function startGeocoder({ host = HOST, port = GEOCODER_PORT } = {}) {
+  const server = http.createServer(handle);
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve(server));
+  });
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  startGeocoder().catch((err) => {
+    console.error(`geocoder: ${err.message}`);
+    process.exit(1);
+  });
+}
