@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { OrderCreateScreen } from '../orders/OrderCreateScreen';
+import { OrderCreateScreen } from '../orders/create/OrderCreateScreen';
 import { OrderDetailsScreen } from '../orders/OrderDetailsScreen';
 import { OrderEditScreen } from '../orders/OrderEditScreen';
 import { OrdersListScreen } from '../orders/OrdersListScreen';
