@@ -1,0 +1,87 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { DEMO_PASSWORD, DEMO_TENANT_ID, DEMO_USERS, adminDb, reseed } from '../test/emulator';
+import { launchBrowser, openApp } from './support/browser';
+import { signIn } from './support/session';
+
+const owner = DEMO_USERS.find((u) => u.role === 'owner' && u.tenantId === DEMO_TENANT_ID)!;
+const orders = () => adminDb.collection(`tenants/${DEMO_TENANT_ID}/orders`);
+
+const CLIENT = 'Elisabeta Comanda Noua';
+const PHONE = '0755 010 203';
+const SUGGESTION = 'Aleea Rozelor 9, Cluj-Napoca';
+
+async function openCreateForm(page: Page): Promise<void> {
+  await signIn(page, owner.email, DEMO_PASSWORD);
+  await page.getByRole('button', { name: '+', exact: true }).click({ timeout: 30000 });
+  await page.getByText('Quick create using the same backend as web', { exact: true }).waitFor();
+}
+
+async function pickToday(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Pickup date', exact: true }).click();
+  await page.getByRole('button', { name: /^Alege / }).click();
+}
+
+describe('creating an order in the browser', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await reseed();
+    await browser.close();
+  });
+
+  beforeEach(async () => {
+    await reseed();
+    ({ context, page } = await openApp(browser));
+  });
+
+  afterEach(async () => {
+    await context.close();
+  });
+
+  it('saves an order with a suggested address, and the form closes', async () => {
+    await openCreateForm(page);
+    await page.getByLabel('Client name', { exact: true }).fill(CLIENT);
+    await page.getByLabel('Phone', { exact: true }).fill(PHONE);
+    await page
+      .getByLabel('Address (Street, number, city)', { exact: true })
+      .pressSequentially('Aleea Rozelor');
+    await page.getByRole('button', { name: SUGGESTION, exact: true }).click({ timeout: 10000 });
+    await pickToday(page);
+    await page.getByRole('button', { name: 'Add order', exact: true }).click();
+
+    await page
+      .getByText('Quick create using the same backend as web', { exact: true })
+      .waitFor({ state: 'detached', timeout: 15000 });
+
+    const stored = (await orders().where('nume', '==', CLIENT).get()).docs.map((d) => d.data());
+    expect(stored).toHaveLength(1);
+    expect(stored[0]).toMatchObject({
+      adresaLinie1: SUGGESTION,
+      telefon: PHONE,
+      status: 'inregistrata',
+    });
+  });
+
+  it('asks for the required fields without a phone and writes nothing', async () => {
+    const before = (await orders().count().get()).data().count;
+    await openCreateForm(page);
+    await page.getByLabel('Client name', { exact: true }).fill(CLIENT);
+    await page
+      .getByLabel('Address (Street, number, city)', { exact: true })
+      .fill('Aleea Rozelor 9');
+    await pickToday(page);
+    await page.getByRole('button', { name: 'Add order', exact: true }).click();
+
+    await page
+      .getByText('Phone, address and pickup date are required.', { exact: true })
+      .waitFor({ timeout: 10000 });
+    expect((await orders().count().get()).data().count).toBe(before);
+  });
+});
