@@ -29,6 +29,14 @@ jest.mock('./useUnreadChatCount', () => ({ useUnreadChatCount: () => mockCounts.
 jest.mock('./useWebsiteOrdersCount', () => ({
   useWebsiteOrdersCount: () => mockCounts.websiteOrders,
 }));
+// "+" mounts the real create form: its reads stay pending instead of reaching the network.
+jest.mock('../orders/create/orderCreateData', () => ({
+  loadCreateDefaults: () => new Promise(() => undefined),
+  readWebsiteOrder: () => new Promise(() => undefined),
+  createOrder: jest.fn(),
+  markOrderFromWebsite: jest.fn(),
+  markWebsiteOrderForwarded: jest.fn(),
+}));
 
 function session(overrides: Partial<AuthContextValue> = {}): AuthContextValue {
   return sessionRecord({ user: testUser('u1', 'sef@firma.test'), ...overrides });

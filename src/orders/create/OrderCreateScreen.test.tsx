@@ -251,14 +251,16 @@ describe('take-over fill', () => {
       expect(mocked.searchNominatim).not.toHaveBeenCalled();
       act(() => jest.advanceTimersByTime(1));
       expect(mocked.searchNominatim).toHaveBeenCalledWith('Str. Florilor 12');
+      await act(async () => undefined);
     } finally {
       jest.useRealTimers();
     }
   });
 
-  it('does not focus or search on focus without take-over parameters', () => {
+  it('does not focus or search on focus without take-over parameters', async () => {
     open();
     expect(screen.getByLabelText(ADDRESS).props.autoFocus).toBe(false);
+    await screen.findByText('Minimum 1 m2 rule: Enabled');
   });
 });
 
