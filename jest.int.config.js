@@ -1,4 +1,8 @@
 // Data code against the running emulators, in plain Node so the SDKs use their Node builds.
+const { TEST_TIME_ZONE } = require('./test/timeZone.js');
+
+process.env.TZ = TEST_TIME_ZONE;
+
 module.exports = {
   testEnvironment: 'node',
   rootDir: __dirname,

@@ -1,5 +1,6 @@
 // Runs a script as a child process for the scripts' own tests.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 
 export type ScriptRun = {
@@ -57,11 +58,18 @@ export function freePort(): Promise<number> {
   });
 }
 
+/** Whether the process still runs (a zombie waiting for its new parent to reap it does not). */
 export function isAlive(pid: number): boolean {
   try {
     process.kill(pid, 0);
-    return true;
   } catch {
     return false;
+  }
+  try {
+    // The state follows the parenthesised command name: "pid (name) S ...".
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    return stat.slice(stat.lastIndexOf(')') + 2, stat.lastIndexOf(')') + 3) !== 'Z';
+  } catch {
+    return !existsSync('/proc/self');
   }
 }

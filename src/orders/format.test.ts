@@ -25,6 +25,14 @@ describe('formatTs', () => {
     expect(formatTs({ seconds, nanoseconds: 0 })).toBe(expected);
   });
 
+  // The tiers run in Europe/Bucharest: these instants fall on another day in UTC.
+  it.each([
+    ['in summer time (UTC+3)', Date.UTC(2024, 5, 30, 21, 30), '01.07.2024'],
+    ['in winter time (UTC+2)', Date.UTC(2024, 0, 31, 22, 30), '01.02.2024'],
+  ])("shows the device's local day just after its midnight %s", (_label, ms, expected) => {
+    expect(formatTs({ seconds: ms / 1000, nanoseconds: 0 })).toBe(expected);
+  });
+
   it('reads a timestamp through its seconds', () => {
     const seconds = localSeconds(2024, 2, 9);
     expect(formatTs({ seconds, nanoseconds: 5, toDate: () => new Date(0) })).toBe('09.03.2024');

@@ -6,11 +6,23 @@ import {
   parseDateString,
   shiftMonth,
   toDayValue,
+  todayParts,
   toRealDay,
 } from './calendar';
 import { TIME_SLOTS } from './timeSlots';
 
 const NOW = new Date(2025, 2, 9); // 9 March 2025
+
+describe('todayParts', () => {
+  // The tiers run in Europe/Bucharest, where 22:30 UTC on New Year's Eve is already 1 January.
+  it("is the device's calendar day, not UTC's", () => {
+    expect(todayParts(new Date(Date.UTC(2024, 11, 31, 22, 30)))).toEqual({
+      day: 1,
+      month: 1,
+      year: 2025,
+    });
+  });
+});
 
 describe('parseDateString', () => {
   it.each([
