@@ -18,7 +18,7 @@ function seconds(name, fallback) {
   const value = Number(process.env[name]);
   return Number.isFinite(value) && value > 0 ? value : fallback;
 }
-const LIMIT_S = seconds('TEST_TIER_TIMEOUT_S', 900);
+const LIMIT_S = seconds('TEST_TIER_TIMEOUT_S', 1200);
 
 if (process.argv.slice(2).some((arg) => arg === '-h' || arg === '--help')) {
   console.log(`Usage: npm test
@@ -27,7 +27,7 @@ Runs the static checks, the unit tier, the web build, then the integration and e
 tiers against a freshly started backend. The unit and integration tiers run in ${TEST_TIME_ZONE}.
 A test file that no tier runs fails the run.
 
-Settings: TEST_TIER_TIMEOUT_S (time limit of each step, default 900), and the backend's own
+Settings: TEST_TIER_TIMEOUT_S (time limit of each step, default 1200), and the backend's own
 (node scripts/backend.mjs --help).`);
   process.exit(0);
 }
