@@ -1,6 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
+import { cloneElement } from 'react';
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 
@@ -23,8 +24,8 @@ export type RenderWithAppOptions = {
   session?: Partial<AuthContextValue>;
   currency?: SupportedCurrency;
   /**
-   * Mounts the screen as route `name` of a one-stack navigator (for focus effects and
-   * `route.params`). Every name in `otherRoutes` is a stand-in screen showing
+   * Mounts the screen as route `name` of a one-stack navigator (for focus effects, `route.params`
+   * and the `navigation` prop). Every name in `otherRoutes` is a stand-in screen showing
    * "route:<name> <params as JSON>", so a test sees where a screen navigated. The result's
    * `navigation` moves between them (for blur and focus).
    */
@@ -55,7 +56,8 @@ function withRoute(
   route: NonNullable<RenderWithAppOptions['route']>,
   navigation: ReturnType<typeof createNavigationContainerRef>,
 ) {
-  const Screen: ComponentType = () => ui;
+  // The screen element also gets the navigator's `navigation` and `route` props.
+  const Screen: ComponentType<object> = (props) => cloneElement(ui, props);
   return (
     <NavigationContainer ref={navigation}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -73,15 +75,17 @@ export function renderWithApp(ui: ReactElement, options: RenderWithAppOptions = 
   const session = sessionRecord(options.session);
   const i18n = i18nValue(options.locale, options.setLocale);
   const navigation = createNavigationContainerRef();
-  const content = options.route ? withRoute(ui, options.route, navigation) : ui;
-  const result = render(
+  const wrap = (element: ReactElement) => (
     <I18nContext.Provider value={i18n}>
       <AuthContext.Provider value={session}>
         <CurrencyContext.Provider value={{ currency: options.currency ?? 'RON' }}>
-          {content}
+          {options.route ? withRoute(element, options.route, navigation) : element}
         </CurrencyContext.Provider>
       </AuthContext.Provider>
-    </I18nContext.Provider>,
+    </I18nContext.Provider>
   );
-  return { ...result, session, i18n, navigation };
+  const result = render(wrap(ui));
+  // A rerender keeps the providers, so a test can hand the screen new props.
+  const rerender = (next: ReactElement) => result.rerender(wrap(next));
+  return { ...result, rerender, session, i18n, navigation };
 }

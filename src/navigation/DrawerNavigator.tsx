@@ -1,10 +1,10 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
-import { BillingScreen } from '../backoffice/BillingScreen';
-import { CampaignLeadsScreen } from '../backoffice/CampaignLeadsScreen';
-import { CampaignsScreen } from '../backoffice/CampaignsScreen';
+import { BillingScreen } from '../backoffice/billing/BillingScreen';
+import { CampaignLeadsScreen } from '../backoffice/campaigns/CampaignLeadsScreen';
+import { CampaignsScreen } from '../backoffice/campaigns/CampaignsScreen';
 import { SettingsScreen } from '../backoffice/settings/SettingsScreen';
-import { SmsMarketingScreen } from '../backoffice/SmsMarketingScreen';
+import { SmsMarketingScreen } from '../backoffice/smsMarketing/SmsMarketingScreen';
 import { SmsSettingsScreen } from '../backoffice/SmsSettingsScreen';
 import { AdminAttendanceScreen } from '../field/AdminAttendanceScreen';
 import { ChatScreen } from '../field/ChatScreen';

@@ -17,16 +17,22 @@ function toDate(ts: unknown): Date | null {
   return null;
 }
 
-/** A stored timestamp as the device-local day DD.MM.YYYY, or "-" when there is none. */
-export function formatTs(ts: unknown): string {
-  if (!ts) return '-';
+/** The moment a stored timestamp names, as the order screens read it; null when there is none. */
+export function readTimestamp(ts: unknown): Date | null {
+  if (!ts) return null;
   let date: Date | null;
   try {
     date = toDate(ts);
   } catch {
     date = null;
   }
-  if (!date || Number.isNaN(date.getTime())) return '-';
+  return date && !Number.isNaN(date.getTime()) ? date : null;
+}
+
+/** A stored timestamp as the device-local day DD.MM.YYYY, or "-" when there is none. */
+export function formatTs(ts: unknown): string {
+  const date = readTimestamp(ts);
+  if (!date) return '-';
   return `${pad2(date.getDate())}.${pad2(date.getMonth() + 1)}.${date.getFullYear()}`;
 }
 

@@ -46,3 +46,8 @@ export function tenantDocInCollectionRef(
 export function settingsDocRef(id: string): DocumentReference {
   return doc(db, 'settings', id);
 }
+
+/** The top-level SMS template documents; the web platform keeps them, the app only reads them. */
+export function smsSettingsCollectionRef(): CollectionReference {
+  return collection(db, 'smsSettings');
+}

@@ -1,5 +1,0 @@
-import { PendingScreen } from '../ui/PendingScreen';
-
-export function BillingScreen() {
-  return <PendingScreen title="Abonament / Plati" />;
-}

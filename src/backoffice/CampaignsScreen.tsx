@@ -1,5 +1,0 @@
-import { PendingScreen } from '../ui/PendingScreen';
-
-export function CampaignsScreen() {
-  return <PendingScreen title="Campanii" />;
-}

@@ -1,0 +1,135 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { DrawerParamList } from '../../navigation/types';
+import { useAuth } from '../../session/AuthContext';
+import { EmptyState } from '../../ui/EmptyState';
+import { LoadingScreen } from '../../ui/LoadingScreen';
+import { ScreenLayout } from '../../ui/ScreenLayout';
+import { spacing } from '../../ui/theme';
+import type { LeadRecord, LeadStatus } from './campaignRules';
+import { listCampaignLeads, updateLeadStatus } from './campaignsData';
+import { LeadCard } from './LeadCard';
+
+type Props = DrawerScreenProps<DrawerParamList, 'CampaignLeads'>;
+
+const keyOf = (lead: LeadRecord) => lead.id;
+
+export function CampaignLeadsScreen({ route, navigation }: Props) {
+  const { campaignId, campaignName } = route.params;
+  const { tenantId } = useAuth();
+  const [leads, setLeads] = useState<LeadRecord[]>([]);
+  const [listedCampaignId, setListedCampaignId] = useState(campaignId);
+  const [isLoading, setIsLoading] = useState(true);
+  const [isRefreshing, setIsRefreshing] = useState(false);
+  const isMounted = useRef(true);
+  const currentCampaignId = useRef(campaignId);
+
+  // The drawer keeps this screen mounted: another campaign's leads never stay under a new name.
+  if (listedCampaignId !== campaignId) {
+    setListedCampaignId(campaignId);
+    setLeads([]);
+  }
+
+  useEffect(() => {
+    currentCampaignId.current = campaignId;
+  }, [campaignId]);
+
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+
+  // Loads are not cancelled, but one that ends after the route moved to another campaign is
+  // stale: it stores nothing and leaves the loader to the load of the campaign now shown.
+  const load = useCallback(
+    async (asRefresh: boolean) => {
+      if (!tenantId) return;
+      const forCampaignId = campaignId;
+      const isCurrent = () => isMounted.current && currentCampaignId.current === forCampaignId;
+      if (asRefresh) setIsRefreshing(true);
+      else setIsLoading(true);
+      try {
+        const list = await listCampaignLeads(tenantId, forCampaignId);
+        if (isCurrent()) setLeads(list);
+      } catch {
+        // A failed read keeps what was listed.
+      } finally {
+        if (isCurrent()) {
+          setIsLoading(false);
+          setIsRefreshing(false);
+        }
+      }
+    },
+    [campaignId, tenantId],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      void load(false);
+    }, [load]),
+  );
+
+  const setStatus = useCallback(
+    async (leadId: string, status: LeadStatus) => {
+      if (!tenantId) return;
+      try {
+        await updateLeadStatus(tenantId, leadId, status);
+      } catch {
+        // The card keeps its badge and buttons; the user may tap again.
+        return;
+      }
+      if (!isMounted.current) return;
+      setLeads((current) =>
+        current.map((lead) => (lead.id === leadId ? { ...lead, status } : lead)),
+      );
+    },
+    [tenantId],
+  );
+
+  const renderLead = useCallback(
+    ({ item }: { item: LeadRecord }) => <LeadCard lead={item} onSetStatus={setStatus} />,
+    [setStatus],
+  );
+
+  if (isLoading) return <LoadingScreen message="Se incarca lead-urile..." />;
+
+  return (
+    <ScreenLayout
+      title={campaignName}
+      subtitle={`${leads.length} lead-uri`}
+      scrollable={false}
+      onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+    >
+      {leads.length === 0 ? (
+        <View style={styles.empty}>
+          <EmptyState title="Niciun lead" message="Nu exista lead-uri pentru aceasta campanie." />
+        </View>
+      ) : (
+        <FlatList
+          data={leads}
+          keyExtractor={keyOf}
+          renderItem={renderLead}
+          contentContainerStyle={styles.list}
+          refreshing={isRefreshing}
+          onRefresh={() => void load(true)}
+        />
+      )}
+    </ScreenLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: {
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.xl * 2,
+    gap: spacing.lg,
+  },
+  empty: {
+    paddingHorizontal: spacing.lg,
+  },
+});

@@ -1,0 +1,109 @@
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { DrawerParamList } from '../../navigation/types';
+import { useAuth } from '../../session/AuthContext';
+import { EmptyState } from '../../ui/EmptyState';
+import { LoadingScreen } from '../../ui/LoadingScreen';
+import { ScreenLayout } from '../../ui/ScreenLayout';
+import { spacing } from '../../ui/theme';
+import { CampaignCard } from './CampaignCard';
+import { campaignName } from './campaignRules';
+import type { CampaignRecord } from './campaignRules';
+import { listCampaigns } from './campaignsData';
+
+const keyOf = (campaign: CampaignRecord) => campaign.id;
+
+export function CampaignsScreen() {
+  const navigation = useNavigation<DrawerNavigationProp<DrawerParamList, 'Campaigns'>>();
+  const { tenantId } = useAuth();
+  const [campaigns, setCampaigns] = useState<CampaignRecord[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  const [isRefreshing, setIsRefreshing] = useState(false);
+  const isMounted = useRef(true);
+
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+
+  // Loads are not cancelled: one that ends after the screen lost focus still stores its list.
+  const load = useCallback(
+    async (asRefresh: boolean) => {
+      if (!tenantId) return;
+      if (asRefresh) setIsRefreshing(true);
+      else setIsLoading(true);
+      try {
+        const list = await listCampaigns(tenantId);
+        if (isMounted.current) setCampaigns(list);
+      } catch {
+        // A failed read keeps what was listed.
+      } finally {
+        if (isMounted.current) {
+          setIsLoading(false);
+          setIsRefreshing(false);
+        }
+      }
+    },
+    [tenantId],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      void load(false);
+    }, [load]),
+  );
+
+  const openCampaign = useCallback(
+    (campaign: CampaignRecord) =>
+      navigation.navigate('CampaignLeads', {
+        campaignId: campaign.id,
+        campaignName: campaignName(campaign),
+      }),
+    [navigation],
+  );
+
+  const renderCampaign = useCallback(
+    ({ item }: { item: CampaignRecord }) => <CampaignCard campaign={item} onOpen={openCampaign} />,
+    [openCampaign],
+  );
+
+  if (isLoading) return <LoadingScreen message="Se incarca campaniile..." />;
+
+  return (
+    <ScreenLayout title="Campanii" subtitle={`${campaigns.length} campanii`} scrollable={false}>
+      {campaigns.length === 0 ? (
+        <View style={styles.empty}>
+          <EmptyState
+            title="Nicio campanie"
+            message="Nu exista campanii create. Creeaza prima campanie din web."
+          />
+        </View>
+      ) : (
+        <FlatList
+          data={campaigns}
+          keyExtractor={keyOf}
+          renderItem={renderCampaign}
+          contentContainerStyle={styles.list}
+          refreshing={isRefreshing}
+          onRefresh={() => void load(true)}
+        />
+      )}
+    </ScreenLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: {
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.xl * 2,
+    gap: spacing.lg,
+  },
+  empty: {
+    paddingHorizontal: spacing.lg,
+  },
+});

@@ -1,0 +1,92 @@
+import { adminDb, createTestUser, deleteTree, type TestUser } from '../../test/emulator';
+
+import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
+import { Timestamp } from 'firebase-admin/firestore';
+import { terminate } from 'firebase/firestore';
+
+import { auth, db } from '../session/backendClient';
+import { listCampaignLeads, listCampaigns, updateLeadStatus } from './campaigns/campaignsData';
+import { loadSmsAudience, queueSmsCampaign } from './smsMarketing/smsData';
+import { loadTenant } from './billing/billingData';
+
+const TENANT = 'it-marketing';
+const SMS_SET = 'it-marketing-templates';
+let owner: TestUser;
+
+const tenantPath = (path: string) => `tenants/${TENANT}/${path}`;
+
+beforeAll(async () => {
+  owner = await createTestUser('it-marketing-owner', { tenantId: TENANT, tenantRole: 'owner' });
+  await deleteTree(`tenants/${TENANT}`);
+  await signInWithEmailAndPassword(auth, owner.email, owner.password);
+});
+
+afterAll(async () => {
+  await signOut(auth);
+  await deleteTree(`tenants/${TENANT}`);
+  await adminDb.doc(`smsSettings/${SMS_SET}`).delete();
+  await terminate(db);
+});
+
+describe('campaigns and leads', () => {
+  it('lists undated campaigns after the dated ones, and a lead update writes only its status', async () => {
+    await adminDb.doc(tenantPath('campaigns/undated')).set({ name: 'Fara data' });
+    await adminDb.doc(tenantPath('campaigns/null-date')).set({ name: 'Null', createdAt: null });
+    await adminDb
+      .doc(tenantPath('campaigns/dated'))
+      .set({ name: 'Cu data', createdAt: Timestamp.fromMillis(1_700_000_000_000) });
+    const campaigns = await listCampaigns(TENANT);
+    expect(campaigns.map((c) => c.id)).toEqual(['dated', 'null-date', 'undated']);
+
+    const lead = { campaignId: 'dated', name: 'Lead', phone: '0751', message: 'x', status: 'new' };
+    await adminDb.doc(tenantPath('campaignLeads/lead-1')).set(lead);
+    await adminDb.doc(tenantPath('campaignLeads/lead-2')).set({ campaignId: 'other' });
+    expect((await listCampaignLeads(TENANT, 'dated')).map((l) => l.id)).toEqual(['lead-1']);
+
+    await updateLeadStatus(TENANT, 'lead-1', 'contacted');
+    const stored = await adminDb.doc(tenantPath('campaignLeads/lead-1')).get();
+    expect(stored.data()).toEqual({ ...lead, status: 'contacted' });
+  });
+});
+
+describe('bulk SMS', () => {
+  it('reads every order phone and the templates, and stores the campaign field by field', async () => {
+    await adminDb.doc(tenantPath('orders/o1')).set({ telefon: '0740-123-456' });
+    await adminDb.doc(tenantPath('orders/o2')).set({ telefon: '0740 123 456', archived: true });
+    await adminDb.doc(tenantPath('orders/o3')).set({ telefon: '0755 000 555', archived: true });
+    await adminDb.doc(`smsSettings/${SMS_SET}`).set({ promo: 'Reducere', livrare: '' });
+
+    const audience = await loadSmsAudience(TENANT);
+    expect(audience.phones).toEqual(['0740123456', '0755000555']);
+    expect(audience.templates).toEqual(
+      expect.arrayContaining([{ key: 'promo', label: 'Promotional', text: 'Reducere' }]),
+    );
+
+    await queueSmsCampaign(TENANT, audience.phones, 'Salut');
+    const written = await adminDb.collection(tenantPath('smsCampaigns')).get();
+    expect(written.size).toBe(1);
+    const { scheduledAt, createdAt, ...fields } = written.docs[0].data();
+    expect(fields).toEqual({
+      tenantId: TENANT,
+      status: 'scheduled',
+      phones: ['0740123456', '0755000555'],
+      message: 'Salut',
+      oreInterzise: true,
+      source: 'mobile',
+    });
+    expect(Object.keys(written.docs[0].data())).toEqual(
+      expect.arrayContaining(['scheduledAt', 'createdAt']),
+    );
+    expect(scheduledAt).toBeInstanceOf(Timestamp);
+    expect(createdAt).toBeInstanceOf(Timestamp);
+  });
+});
+
+describe('subscription', () => {
+  it('reads the tenant document, and gives null for a missing one', async () => {
+    await adminDb.doc(`tenants/${TENANT}`).set({ plan: 'pro', ordersUsedThisMonth: 3 });
+    expect(await loadTenant(TENANT)).toEqual({ plan: 'pro', ordersUsedThisMonth: 3 });
+    await adminDb.doc(`tenants/${TENANT}`).delete();
+    expect(await loadTenant(TENANT)).toBeNull();
+  });
+});
