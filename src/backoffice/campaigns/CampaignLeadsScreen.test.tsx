@@ -1,4 +1,6 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type React from 'react';
+import { FlatList } from 'react-native';
 
 import type { DrawerParamList } from '../../navigation/types';
 import { callPhone } from '../../ui/links';
@@ -18,7 +20,7 @@ jest.mock('../../ui/links', () => ({ callPhone: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useFocusEffect: (effect: () => void) => {
-    const { useEffect: mockUseEffect } = jest.requireActual<typeof import('react')>('react');
+    const { useEffect: mockUseEffect } = jest.requireActual<typeof React>('react');
     mockUseEffect(effect, [effect]);
   },
 }));
@@ -145,7 +147,7 @@ describe('CampaignLeadsScreen', () => {
       const view = renderWithApp(<CampaignLeadsScreen {...propsFor('camp-a', 'A')} />);
       await screen.findByText('6 lead-uri');
       await act(async () => {
-        screen.UNSAFE_getByType(require('react-native').FlatList).props.onRefresh();
+        screen.UNSAFE_getByType(FlatList).props.onRefresh();
       });
       view.rerender(<CampaignLeadsScreen {...propsFor('camp-b', 'B')} />);
       expect(screen.getByText('Se incarca lead-urile...')).toBeOnTheScreen();
