@@ -30,3 +30,7 @@ export function buildWebsiteOrders(
   now?: Date,
 ): { id: string; forwarded?: boolean; data: Record<string, unknown> }[];
 export function dayKey(offsetDays: number, now?: Date): string;
+export function buildDemoCampaigns(now?: Date): { id: string; data: Record<string, unknown> }[];
+export const DEMO_CAMPAIGN_LEADS: { id: string; data: Record<string, unknown> }[];
+export const DEMO_SMS_TEMPLATES: { id: string; data: Record<string, unknown> };
+export function buildMarketingOrders(now?: Date): Omit<DemoOrder, 'receipts'>[];

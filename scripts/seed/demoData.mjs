@@ -451,3 +451,95 @@ export const DEMO_CHAT = [
     },
   },
 ];
+
+// Marketing: a sent campaign and a draft the web platform left undated, with the sent one's leads.
+export function buildDemoCampaigns(now = new Date()) {
+  return [
+    {
+      id: 'camp-primavara',
+      data: {
+        name: 'Reducere de primavara',
+        status: 'sent',
+        sentCount: 12,
+        createdAt: new Date(now.getTime() - 3 * 86_400_000),
+      },
+    },
+    { id: 'camp-fara-data', data: { name: 'Campanie noua', status: 'draft' } },
+  ];
+}
+
+export const DEMO_CAMPAIGN_LEADS = [
+  {
+    id: 'lead-nou',
+    data: {
+      campaignId: 'camp-primavara',
+      name: 'Lead Nou',
+      phone: '0751 000 111',
+      message: 'Vreau o oferta',
+      status: 'new',
+    },
+  },
+  {
+    id: 'lead-contactat',
+    data: { campaignId: 'camp-primavara', phone: '0752 000 222', status: 'contacted' },
+  },
+  {
+    id: 'lead-convertit',
+    data: {
+      campaignId: 'camp-primavara',
+      name: 'Lead Convertit',
+      phone: '0753 000 333',
+      status: 'converted',
+    },
+  },
+];
+
+/** The saved SMS templates, a top-level document the web platform keys by tenant. */
+export const DEMO_SMS_TEMPLATES = {
+  id: DEMO_TENANT_ID,
+  data: { promo: 'Reducere 20% la spalarea covoarelor' },
+};
+
+// Two delivered orders for the SMS phone list: one repeats a client's number with dashes, the
+// other is archived (its phone still counts).
+export function buildMarketingOrders(now = new Date()) {
+  const order = (id, createdOffset, nume, telefon, adresaLinie1, archived) => ({
+    id,
+    createdAt: new Date(now.getTime() + createdOffset * 86_400_000),
+    data: {
+      tenantId: DEMO_TENANT_ID,
+      userId: 'demo-owner',
+      nume,
+      telefon,
+      telefonDigits: telefon.replace(/[^0-9]/g, ''),
+      adresaLinie1,
+      bloc: '',
+      scara: '',
+      etaj: '',
+      apartament: '',
+      adresa: adresaLinie1,
+      adresaSearchLower: adresaLinie1.toLowerCase(),
+      dataRidicare: dayKey(createdOffset, now),
+      dataLivrare: dayKey(createdOffset + 3, now),
+      pickupStart: '09:00',
+      pickupEnd: '12:00',
+      deliveryStart: '',
+      deliveryEnd: '',
+      observatii: '',
+      pretM2: 12,
+      min1m2: true,
+      assignedDriverUid: '',
+      driverId: '',
+      status: 'livrata',
+      archived,
+      dispatchPhase: '',
+      dispatchSessionId: '',
+      dispatchInjectedAt: null,
+      measuredCount: 0,
+    },
+  });
+  return [
+    order('demo-order-sms-1', -7, 'Maria Ionescu', '0740-123-456', 'Str. Florilor 12', false),
+    order('demo-order-sms-2', -11, 'Radu Arhivat', '0755 000 555', 'Str. Viilor 2', true),
+  ];
+}

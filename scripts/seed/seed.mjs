@@ -20,7 +20,11 @@ import {
   DEMO_TENANT_ID,
   DEMO_USERS,
   OTHER_TENANT_ID,
+  buildDemoCampaigns,
   buildDemoOrders,
+  buildMarketingOrders,
+  DEMO_CAMPAIGN_LEADS,
+  DEMO_SMS_TEMPLATES,
   buildWebsiteOrders,
 } from './demoData.mjs';
 
@@ -153,6 +157,27 @@ export async function seedDemoData({ now = new Date() } = {}) {
         : {}),
     });
   }
+  for (const order of buildMarketingOrders(now)) {
+    const created = Timestamp.fromDate(order.createdAt);
+    batch.set(db.doc(`tenants/${DEMO_TENANT_ID}/orders/${order.id}`), {
+      ...order.data,
+      created,
+      createdAt: created,
+      updatedAt: created,
+      dispatchQueuedAt: null,
+    });
+  }
+  for (const campaign of buildDemoCampaigns(now)) {
+    const { createdAt, ...fields } = campaign.data;
+    batch.set(db.doc(`tenants/${DEMO_TENANT_ID}/campaigns/${campaign.id}`), {
+      ...fields,
+      ...(createdAt ? { createdAt: Timestamp.fromDate(createdAt) } : {}),
+    });
+  }
+  for (const lead of DEMO_CAMPAIGN_LEADS) {
+    batch.set(db.doc(`tenants/${DEMO_TENANT_ID}/campaignLeads/${lead.id}`), lead.data);
+  }
+  batch.set(db.doc(`smsSettings/${DEMO_SMS_TEMPLATES.id}`), DEMO_SMS_TEMPLATES.data);
   for (const message of DEMO_CHAT) {
     batch.set(db.doc(`tenants/${DEMO_TENANT_ID}/chatMessages/${message.id}`), {
       ...message.data,
