@@ -22,6 +22,12 @@ import { sessionRecord, testUser } from '../../test/sessionRecord';
 
 const mockCounts = { activeOrders: 0, unreadChat: 0, websiteOrders: 0 };
 
+// The orders tab mounts the real list: it reads no database here.
+jest.mock('../orders/orderService', () => ({
+  ...jest.requireActual('../orders/orderService'),
+  listOrders: jest.fn(async () => []),
+}));
+
 jest.mock('./useActiveOrdersCount', () => ({
   useActiveOrdersCount: () => mockCounts.activeOrders,
 }));
@@ -119,6 +125,7 @@ describe('drawer', () => {
 
     fireEvent.press(screen.getByRole('tab', { name: 'Comenzi' }));
     expect(await screen.findByRole('tab', { name: 'Comenzi', selected: true })).toBeTruthy();
+    expect(await screen.findByText('No orders found')).toBeTruthy();
   });
 
   it('shows no tab bar below the route screen', async () => {

@@ -1,0 +1,185 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
+
+import { useI18n } from '../../i18n/I18nContext';
+import type { OrdersStackParamList } from '../../navigation/types';
+import { EmptyState } from '../../ui/EmptyState';
+import { LoadingScreen } from '../../ui/LoadingScreen';
+import { ScreenLayout } from '../../ui/ScreenLayout';
+import { palette, radius, spacing } from '../../ui/theme';
+import { OrderCard } from '../OrderCard';
+import type { NormalizedOrder } from '../orderTypes';
+import {
+  capitalizeWords,
+  filterOrders,
+  ORDER_STATUS_FILTERS,
+  type OrderStatusFilterKey,
+} from './orderListFilter';
+import { OrdersDayFilter } from './OrdersDayFilter';
+import { useOrdersList } from './useOrdersList';
+
+type Navigation = NativeStackNavigationProp<OrdersStackParamList, 'OrdersList'>;
+
+const CHIPS = ORDER_STATUS_FILTERS.map((chip) => ({ ...chip, shown: capitalizeWords(chip.label) }));
+
+const keyExtractor = (order: NormalizedOrder) => order.id;
+
+type OrderRowProps = {
+  order: NormalizedOrder;
+  onOpen: (orderId: string) => void;
+};
+
+const OrderRow = memo(function OrderRow({ order, onOpen }: OrderRowProps) {
+  const open = useCallback(() => onOpen(order.id), [onOpen, order.id]);
+  return <OrderCard order={order} onPress={open} />;
+});
+
+export function OrdersListScreen() {
+  const navigation = useNavigation<Navigation>();
+  const { t } = useI18n();
+  const { orders, isLoading, isRefreshing, error, refresh } = useOrdersList();
+  const [search, setSearch] = useState('');
+  const [statusKey, setStatusKey] = useState<OrderStatusFilterKey>('all');
+  const [day, setDay] = useState('');
+
+  const shownOrders = useMemo(
+    () => filterOrders(orders, { search, statusKey, day }),
+    [orders, search, statusKey, day],
+  );
+
+  const openOrder = useCallback(
+    (orderId: string) => navigation.navigate('OrderDetails', { orderId }),
+    [navigation],
+  );
+
+  const renderItem = useCallback<ListRenderItem<NormalizedOrder>>(
+    ({ item }) => <OrderRow order={item} onOpen={openOrder} />,
+    [openOrder],
+  );
+
+  if (isLoading) return <LoadingScreen message={t('orders.loadList')} />;
+
+  return (
+    <ScreenLayout
+      title={t('nav.orders')}
+      scrollable={false}
+      headerAction={<OrdersDayFilter day={day} onChange={setDay} />}
+      contentContainerStyle={styles.content}
+    >
+      <View style={styles.searchField}>
+        <Feather name="search" size={17} color={palette.inkSoft} />
+        <TextInput
+          accessibilityLabel={t('orders.searchPlaceholder')}
+          placeholder={t('orders.searchPlaceholder')}
+          placeholderTextColor={palette.inkSoft}
+          value={search}
+          onChangeText={setSearch}
+          autoCorrect={false}
+          returnKeyType="search"
+          style={styles.searchInput}
+        />
+      </View>
+      <View>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+          keyboardShouldPersistTaps="handled"
+        >
+          {CHIPS.map((chip) => {
+            const isSelected = chip.key === statusKey;
+            return (
+              <Pressable
+                key={chip.key}
+                accessibilityRole="button"
+                accessibilityState={{ selected: isSelected }}
+                onPress={() => setStatusKey(chip.key)}
+                style={[styles.chip, isSelected && styles.chipSelected]}
+              >
+                <Text style={[styles.chipLabel, isSelected && styles.chipLabelSelected]}>
+                  {chip.shown}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+      {error !== null ? (
+        <EmptyState title={t('orders.listUnavailableTitle')} message={error} />
+      ) : null}
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={shownOrders}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+        refreshing={isRefreshing}
+        onRefresh={refresh}
+        ListEmptyComponent={
+          <EmptyState title={t('orders.noResultsTitle')} message={t('orders.noResultsMessage')} />
+        }
+      />
+    </ScreenLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    gap: spacing.lg,
+    paddingBottom: 0,
+  },
+  searchField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    minHeight: 46,
+    backgroundColor: palette.surface,
+    borderWidth: 1,
+    borderColor: palette.border,
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.xl,
+  },
+  searchInput: {
+    flex: 1,
+    color: palette.ink,
+    fontSize: 15,
+    paddingVertical: spacing.md,
+  },
+  chips: {
+    gap: spacing.md,
+    paddingVertical: spacing.xs,
+  },
+  chip: {
+    borderWidth: 1,
+    borderColor: palette.border,
+    backgroundColor: palette.surfaceStrong,
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
+  },
+  chipSelected: {
+    backgroundColor: palette.primary,
+    borderColor: palette.primary,
+  },
+  chipLabel: {
+    color: palette.ink,
+    fontSize: 13,
+    fontWeight: '600',
+  },
+  chipLabelSelected: {
+    color: '#ffffff',
+  },
+  list: {
+    flex: 1,
+  },
+  listContent: {
+    gap: spacing.lg,
+    paddingBottom: spacing.xl,
+  },
+});
