@@ -1,11 +1,11 @@
 import type { NormalizedOrder } from '../src/orders/orderTypes';
 
-/** A read-form order as `listOrders` hands it out: every text empty, status "inregistrata". */
+/** The read form of an empty order document (every text empty, status "inregistrata"), with overrides. */
 export function normalizedOrder(overrides: Partial<NormalizedOrder> = {}): NormalizedOrder {
   return {
     id: 'order-1',
     tenantId: 'tenant-1',
-    userId: 'u1',
+    userId: '',
     nume: '',
     telefon: '',
     telefonDigits: '',

@@ -1,3 +1,4 @@
+import { normalizedOrder } from '../../test/normalizedOrder';
 import {
   buildCreateOrderPayload,
   joinOrderAddress,
@@ -21,38 +22,7 @@ function mapFields(fields: Record<string, unknown>, tenantId = 'tenant-a') {
 describe('mapOrderDoc', () => {
   it('takes the id and tenant from the arguments and gives empty texts for an empty document', () => {
     const order = mapFields({ tenantId: 'stored-tenant' }, 'tenant-arg');
-    expect(order).toEqual({
-      id: 'order-1',
-      tenantId: 'tenant-arg',
-      userId: '',
-      nume: '',
-      telefon: '',
-      telefonDigits: '',
-      adresaLinie1: '',
-      bloc: '',
-      scara: '',
-      etaj: '',
-      apartament: '',
-      adresa: '',
-      adresaSearchLower: '',
-      dataRidicare: '',
-      dataLivrare: '',
-      pickupStart: '',
-      pickupEnd: '',
-      deliveryStart: '',
-      deliveryEnd: '',
-      observatii: '',
-      pretM2: 0,
-      min1m2: false,
-      assignedDriverUid: '',
-      driverId: '',
-      status: 'inregistrata',
-      archived: false,
-      itemsCount: 0,
-      orderNumber: '',
-      createdAt: null,
-      updatedAt: null,
-    });
+    expect(order).toEqual(normalizedOrder({ id: 'order-1', tenantId: 'tenant-arg' }));
   });
 
   it('survives a snapshot without data', () => {

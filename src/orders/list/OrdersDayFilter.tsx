@@ -2,7 +2,8 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DatePickerField } from '../../ui/DatePickerField';
-import { palette, radius, spacing } from '../../ui/theme';
+import { palette, spacing } from '../../ui/theme';
+import { filterPillStyles } from './filterPill';
 import { fmtDate } from './orderListFilter';
 
 export type OrdersDayFilterProps = {
@@ -14,14 +15,15 @@ export type OrdersDayFilterProps = {
 /** The header pill of the orders list: opens the day picker, and clears a chosen day. */
 export function OrdersDayFilter({ day, onChange }: OrdersDayFilterProps) {
   const hasDay = day !== '';
-  const color = hasDay ? '#ffffff' : palette.ink;
+  const labelStyle = [filterPillStyles.label, hasDay && filterPillStyles.chosenLabel];
+  const iconColor = hasDay ? '#ffffff' : palette.ink;
   return (
     <DatePickerField
       label="Filtru data"
       value={day}
       onChange={onChange}
       renderTrigger={(open) => (
-        <View style={[styles.pill, hasDay && styles.pillActive]}>
+        <View style={[filterPillStyles.pill, styles.pill, hasDay && filterPillStyles.chosen]}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Filtru data"
@@ -29,8 +31,8 @@ export function OrdersDayFilter({ day, onChange }: OrdersDayFilterProps) {
             hitSlop={6}
             style={styles.openArea}
           >
-            <Feather name="calendar" size={15} color={color} />
-            <Text style={[styles.label, { color }]}>{hasDay ? fmtDate(day) : 'Data'}</Text>
+            <Feather name="calendar" size={15} color={iconColor} />
+            <Text style={labelStyle}>{hasDay ? fmtDate(day) : 'Data'}</Text>
           </Pressable>
           {hasDay ? (
             <Pressable
@@ -39,7 +41,7 @@ export function OrdersDayFilter({ day, onChange }: OrdersDayFilterProps) {
               onPress={() => onChange('')}
               hitSlop={8}
             >
-              <Feather name="x" size={15} color={color} />
+              <Feather name="x" size={15} color={iconColor} />
             </Pressable>
           ) : null}
         </View>
@@ -53,24 +55,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,
-    borderWidth: 1,
-    borderColor: palette.border,
-    backgroundColor: palette.surfaceStrong,
-    borderRadius: radius.pill,
-    paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.md,
-  },
-  pillActive: {
-    backgroundColor: palette.primary,
-    borderColor: palette.primary,
   },
   openArea: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,
-  },
-  label: {
-    fontSize: 13,
-    fontWeight: '700',
   },
 });

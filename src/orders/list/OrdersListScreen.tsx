@@ -19,6 +19,7 @@ import {
   ORDER_STATUS_FILTERS,
   type OrderStatusFilterKey,
 } from './orderListFilter';
+import { filterPillStyles } from './filterPill';
 import { OrdersDayFilter } from './OrdersDayFilter';
 import { useOrdersList } from './useOrdersList';
 
@@ -98,9 +99,9 @@ export function OrdersListScreen() {
                 accessibilityRole="button"
                 accessibilityState={{ selected: isSelected }}
                 onPress={() => setStatusKey(chip.key)}
-                style={[styles.chip, isSelected && styles.chipSelected]}
+                style={[filterPillStyles.pill, isSelected && filterPillStyles.chosen]}
               >
-                <Text style={[styles.chipLabel, isSelected && styles.chipLabelSelected]}>
+                <Text style={[filterPillStyles.label, isSelected && filterPillStyles.chosenLabel]}>
                   {chip.shown}
                 </Text>
               </Pressable>
@@ -154,26 +155,6 @@ const styles = StyleSheet.create({
   chips: {
     gap: spacing.md,
     paddingVertical: spacing.xs,
-  },
-  chip: {
-    borderWidth: 1,
-    borderColor: palette.border,
-    backgroundColor: palette.surfaceStrong,
-    borderRadius: radius.pill,
-    paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.md,
-  },
-  chipSelected: {
-    backgroundColor: palette.primary,
-    borderColor: palette.primary,
-  },
-  chipLabel: {
-    color: palette.ink,
-    fontSize: 13,
-    fontWeight: '600',
-  },
-  chipLabelSelected: {
-    color: '#ffffff',
   },
   list: {
     flex: 1,
