@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_PASSWORD, DEMO_TENANT_ID, DEMO_USERS, adminDb, reseed } from '../test/emulator';
 import { launchBrowser, openApp } from './support/browser';
-import { signIn } from './support/session';
+import { badgeCount, eventually, signIn } from './support/session';
 
 const owner = DEMO_USERS.find((u) => u.role === 'owner' && u.tenantId === DEMO_TENANT_ID)!;
 const orders = () => adminDb.collection(`tenants/${DEMO_TENANT_ID}/orders`);
@@ -45,8 +45,12 @@ describe('creating an order in the browser', () => {
     await context.close();
   });
 
-  it('saves an order with a suggested address, and the form closes', async () => {
+  it('saves an order with a suggested address, and finds it listed on "Comenzi"', async () => {
     await openCreateForm(page);
+    const activeBefore = await eventually(
+      () => badgeCount(page, 'tab', 'Comenzi'),
+      (count) => count > 0,
+    );
     await page.getByLabel('Client name', { exact: true }).fill(CLIENT);
     await page.getByLabel('Phone', { exact: true }).fill(PHONE);
     await page
@@ -67,6 +71,16 @@ describe('creating an order in the browser', () => {
       telefon: PHONE,
       status: 'inregistrata',
     });
+
+    await page.getByRole('tab', { name: 'Comenzi', exact: true }).click();
+    const card = page.getByRole('button').filter({ hasText: CLIENT });
+    await card.waitFor({ timeout: 15000 });
+    await card.getByText(PHONE, { exact: true }).waitFor();
+    await card.getByText(SUGGESTION, { exact: true }).waitFor();
+    await eventually(
+      () => badgeCount(page, 'tab', 'Comenzi'),
+      (count) => count === activeBefore + 1,
+    );
   });
 
   it('asks for the required fields without a phone and writes nothing', async () => {
