@@ -5,10 +5,13 @@ import {
   DEMO_PASSWORD,
   DEMO_TENANT_ID,
   DEMO_USERS,
+  adminAuth,
   adminDb,
   buildWebsiteOrders,
+  createTestUser,
+  reseed,
 } from '../test/emulator';
-import { launchBrowser, openApp, openDrawerBySwipe } from './support/browser';
+import { isDrawerOpen, launchBrowser, openApp, openDrawerBySwipe } from './support/browser';
 import { badgeCount, eventually, signIn } from './support/session';
 
 const owner = DEMO_USERS.find((u) => u.role === 'owner' && u.tenantId === DEMO_TENANT_ID)!;
@@ -112,5 +115,98 @@ describe('frames by role in the browser', () => {
     } finally {
       await ref.delete();
     }
+  });
+
+  it('leads into the frame on "Retry" once the account has been given a tenant meanwhile', async () => {
+    const user = await createTestUser('e2e-retry-tenant', null);
+    try {
+      await signIn(page, user.email, user.password);
+      await page
+        .getByText('Contul tau nu are tenantId asociat in Firebase.', { exact: true })
+        .waitFor({ timeout: 30000 });
+
+      await adminAuth.setCustomUserClaims(user.uid, {
+        tenantId: DEMO_TENANT_ID,
+        tenantRole: 'admin',
+      });
+      await page.getByRole('button', { name: 'Retry' }).click();
+      await page.getByRole('tab', { name: 'Rapoarte', exact: true }).waitFor({ timeout: 30000 });
+    } finally {
+      await adminAuth.deleteUser(user.uid).catch(() => undefined);
+      await adminDb.doc(`users/${user.uid}`).delete();
+    }
+  });
+
+  it('drops the website badge when an order is taken over elsewhere', async () => {
+    const waiting = buildWebsiteOrders().filter((o) => !o.forwarded);
+    await signIn(page, owner.email, DEMO_PASSWORD);
+    await page.getByRole('tab', { name: 'Rapoarte', exact: true }).waitFor({ timeout: 30000 });
+    await openDrawerBySwipe(page);
+    try {
+      await eventually(
+        () => badgeCount(page, 'button', 'Comenzi website'),
+        (count) => count === waiting.length,
+      );
+      await adminDb
+        .doc(`tenants/${DEMO_TENANT_ID}/websiteOrders/${waiting[0].id}`)
+        .update({ forwardedToOrdersAt: new Date(), forwardedByUid: 'demo-admin' });
+      await eventually(
+        () => badgeCount(page, 'button', 'Comenzi website'),
+        (count) => count === waiting.length - 1,
+      );
+    } finally {
+      await reseed();
+    }
+  });
+
+  it('shows no website badge when the database refuses the listener', async () => {
+    // a tenant known only from users/{uid}: the rules refuse this user the tenant's data
+    const user = await createTestUser('e2e-refused-badge', null);
+    await adminDb.doc(`users/${user.uid}`).set({ tenantId: DEMO_TENANT_ID });
+    try {
+      await signIn(page, user.email, user.password);
+      await page.getByRole('tab', { name: 'Rapoarte', exact: true }).waitFor({ timeout: 30000 });
+      await openDrawerBySwipe(page);
+      await page.getByRole('button', { name: 'Comenzi website', exact: true }).waitFor();
+      await page.waitForTimeout(2000);
+      expect(await badgeCount(page, 'button', 'Comenzi website')).toBe(0);
+    } finally {
+      await adminAuth.deleteUser(user.uid).catch(() => undefined);
+      await adminDb.doc(`users/${user.uid}`).delete();
+    }
+  });
+
+  it('opens the drawer by an edge drag, but not from a text field, a slider or a draggable row', async () => {
+    await signIn(page, owner.email, DEMO_PASSWORD);
+    await page.getByRole('tab', { name: 'Rapoarte', exact: true }).waitFor({ timeout: 30000 });
+    // what screens put near the edge: a text field, a slider and a row marked as draggable
+    await page.evaluate(() => {
+      const parts = [
+        '<input aria-label="edge field" value="Text de selectat">',
+        '<div role="slider" aria-label="edge slider" aria-valuenow="1"></div>',
+        '<div data-edge-swipe="off"><span>rand mutat</span></div>',
+      ];
+      parts.forEach((html, index) => {
+        const holder = document.createElement('div');
+        holder.innerHTML = html;
+        const part = holder.firstElementChild as HTMLElement;
+        Object.assign(part.style, {
+          position: 'fixed',
+          left: '0px',
+          top: `${120 + index * 60}px`,
+          width: '160px',
+          height: '40px',
+          zIndex: '10000',
+        });
+        document.body.appendChild(part);
+      });
+    });
+
+    for (const y of [140, 200, 260]) {
+      await openDrawerBySwipe(page, y);
+      expect(await isDrawerOpen(page)).toBe(false);
+    }
+    await openDrawerBySwipe(page);
+    expect(await isDrawerOpen(page)).toBe(true);
   });
 });

@@ -63,14 +63,23 @@ export async function openApp(
   return { context, page };
 }
 
-/** The drawer opens only by an edge swipe: drag from the left edge with the mouse. */
-export async function openDrawerBySwipe(page: Page): Promise<void> {
+/**
+ * The drawer opens only by an edge swipe: drag from the left edge with the mouse, at height `y`
+ * (the middle of the page unless given).
+ */
+export async function openDrawerBySwipe(page: Page, y?: number): Promise<void> {
   const viewport = page.viewportSize() ?? { width: 420, height: 860 };
-  const y = Math.round(viewport.height / 2);
+  y ??= Math.round(viewport.height / 2);
   await page.mouse.move(5, y);
   await page.mouse.down();
   await page.mouse.move(40, y, { steps: 8 });
   await page.mouse.move(Math.round(viewport.width * 0.75), y, { steps: 20 });
   await page.mouse.up();
   await page.waitForTimeout(600);
+}
+
+/** Whether the drawer is in view: its logout row is on the page, not slid out to the left. */
+export async function isDrawerOpen(page: Page): Promise<boolean> {
+  const box = await page.getByRole('button', { name: 'Deconectare' }).boundingBox();
+  return box !== null && box.x >= 0;
 }

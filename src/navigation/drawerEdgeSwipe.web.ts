@@ -1,8 +1,25 @@
 import { useEffect } from 'react';
 
 import type { DrawerEdgeSwipeOptions } from './drawerEdgeSwipe';
+import { EDGE_SWIPE_EXEMPT_SELECTOR } from './drawerMenu';
 
 export type { DrawerEdgeSwipeOptions } from './drawerEdgeSwipe';
+
+// A drag that starts on one of these belongs to it: selecting text, moving a slider, dragging
+// a row into a new place.
+const OWN_DRAG_SELECTOR = [
+  'input',
+  'textarea',
+  'select',
+  '[contenteditable]:not([contenteditable="false"])',
+  '[role="slider"]',
+  '[draggable="true"]',
+  EDGE_SWIPE_EXEMPT_SELECTOR,
+].join(',');
+
+function hasOwnDrag(target: EventTarget | null): boolean {
+  return target instanceof Element && target.closest(OWN_DRAG_SELECTOR) !== null;
+}
 
 // The web drawer has no gestures of its own: a press that starts near the left edge and
 // drags to the right opens it, as the swipe does on the phone.
@@ -16,7 +33,7 @@ export function useDrawerEdgeSwipe(
     const onDown = (event: PointerEvent) => {
       const isPrimary = event.pointerType !== 'mouse' || event.button === 0;
       start =
-        isPrimary && event.clientX <= edgeWidth
+        isPrimary && event.clientX <= edgeWidth && !hasOwnDrag(event.target)
           ? { x: event.clientX, y: event.clientY, pointerId: event.pointerId }
           : null;
     };

@@ -49,6 +49,13 @@ export const DRAWER_SECTIONS: readonly { section: DrawerSection; caption: string
 /** The swipe that opens the drawer starts this close to the left edge and moves at least this far. */
 export const DRAWER_SWIPE = { edgeWidth: 180, minDistance: 4 } as const;
 
+/**
+ * Spread onto a view whose own drag must not open the drawer on the web, such as a row that is
+ * dragged into a new place; text fields and sliders are recognised without it.
+ */
+export const EDGE_SWIPE_EXEMPT = { dataSet: { edgeSwipe: 'off' } } as const;
+export const EDGE_SWIPE_EXEMPT_SELECTOR = '[data-edge-swipe="off"]';
+
 /** A website order counts as taken over once `forwardedToOrdersAt` holds any value. */
 export function isTakenOver(forwardedToOrdersAt: unknown): boolean {
   return !(
