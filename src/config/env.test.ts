@@ -12,6 +12,16 @@ describe('buildEnv', () => {
     expect(buildEnv({ webBaseUrl: given }).webBaseUrl).toBe(expected);
   });
 
+  it.each([
+    ['  push-project-1 ', 'push-project-1'],
+    ['   ', ''],
+    ['', ''],
+    [undefined, ''],
+    [7, ''],
+  ])('pushProjectId %p becomes %p', (given, expected) => {
+    expect(buildEnv({ pushProjectId: given }).pushProjectId).toBe(expected);
+  });
+
   it('uses the built-in project value when a build-time value is empty, missing or not text', () => {
     const builtIn = buildEnv({});
     const fromEmpty = buildEnv({

@@ -6,6 +6,8 @@ export type Env = {
   readonly firebaseMessagingSenderId: string;
   readonly firebaseAppId: string;
   readonly webBaseUrl: string;
+  /** The push service's project id of this build; empty when not given. */
+  readonly pushProjectId: string;
 };
 
 export type EnvSource = Partial<Record<keyof Env, unknown>>;
@@ -23,6 +25,10 @@ const BUILT_IN_PROJECT = {
 
 function givenText(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
+}
+
+function givenTrimmedText(value: unknown): string {
+  return givenText(value)?.trim() ?? '';
 }
 
 function normalizeWebBaseUrl(value: unknown): string {
@@ -43,6 +49,7 @@ export function buildEnv(source: EnvSource): Env {
       givenText(source.firebaseMessagingSenderId) ?? BUILT_IN_PROJECT.firebaseMessagingSenderId,
     firebaseAppId: givenText(source.firebaseAppId) ?? BUILT_IN_PROJECT.firebaseAppId,
     webBaseUrl: normalizeWebBaseUrl(source.webBaseUrl),
+    pushProjectId: givenTrimmedText(source.pushProjectId),
   });
 }
 
@@ -55,4 +62,5 @@ export const env: Env = buildEnv({
   firebaseMessagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
   firebaseAppId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
   webBaseUrl: process.env.EXPO_PUBLIC_WEB_BASE_URL,
+  pushProjectId: process.env.EXPO_PUBLIC_PUSH_PROJECT_ID,
 });

@@ -34,6 +34,8 @@ export type LocalNotificationsLayer = NotificationsPlatform & {
   readonly permissionReads: number;
   readonly permissionRequests: number;
   readonly tokenRequests: number;
+  /** The project id of the last token request, null before the first. */
+  readonly lastTokenProjectId: string | null;
   readonly foregroundHandler: ForegroundHandler | null;
 };
 
@@ -52,6 +54,7 @@ export function createLocalNotificationsLayer(
   let permissionReads = 0;
   let permissionRequests = 0;
   let tokenRequests = 0;
+  let lastTokenProjectId: string | null = null;
   let foregroundHandler: ForegroundHandler | null = null;
 
   const applyMode = (next: LocalDeviceMode) => {
@@ -74,6 +77,7 @@ export function createLocalNotificationsLayer(
       permissionReads = 0;
       permissionRequests = 0;
       tokenRequests = 0;
+      lastTokenProjectId = null;
     },
     get presented() {
       return presented;
@@ -89,6 +93,9 @@ export function createLocalNotificationsLayer(
     },
     get tokenRequests() {
       return tokenRequests;
+    },
+    get lastTokenProjectId() {
+      return lastTokenProjectId;
     },
     get foregroundHandler() {
       return foregroundHandler;
@@ -108,8 +115,9 @@ export function createLocalNotificationsLayer(
     async setAndroidChannel(channel) {
       channels = [...channels.filter((known) => known.id !== channel.id), channel];
     },
-    async getPushToken() {
+    async getPushToken(projectId) {
       tokenRequests += 1;
+      lastTokenProjectId = projectId;
       if (mode.kind !== 'granted') throw new Error('No push token without permission.');
       if (mode.tokenError) throw mode.tokenError;
       return mode.token;

@@ -49,6 +49,11 @@ describe('Android notifications twin', () => {
       content: { title: 'Comanda noua', body: 'Ana — inregistrata', data: { orderId: 'o1' } },
       trigger: null,
     });
-    await expect(notificationsPlatform.getPushToken()).resolves.toBe('ExponentPushToken[xyz]');
+    await expect(notificationsPlatform.getPushToken('push-project-1')).resolves.toBe(
+      'ExponentPushToken[xyz]',
+    );
+    expect(Notifications.getExpoPushTokenAsync).toHaveBeenCalledWith({
+      projectId: 'push-project-1',
+    });
   });
 });

@@ -28,8 +28,8 @@ export const notificationsPlatform: NotificationsPlatform = {
       lightColor: channel.lightColor,
     });
   },
-  async getPushToken() {
-    const token = await Notifications.getExpoPushTokenAsync();
+  async getPushToken(projectId) {
+    const token = await Notifications.getExpoPushTokenAsync({ projectId });
     return token.data;
   },
   async presentNow(content) {

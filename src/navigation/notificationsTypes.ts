@@ -32,7 +32,8 @@ export type NotificationsPlatform = {
   requestPermission(): Promise<NotificationPermission>;
   /** Creates the channel, or updates it when it exists. */
   setAndroidChannel(channel: AndroidChannelSettings): Promise<void>;
-  getPushToken(): Promise<string>;
+  /** The device's push token, issued for the push service's project `projectId`. */
+  getPushToken(projectId: string): Promise<string>;
   presentNow(content: LocalNotificationContent): Promise<void>;
   setForegroundHandler(handler: ForegroundHandler): void;
 };

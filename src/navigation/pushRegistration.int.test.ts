@@ -5,6 +5,7 @@ import { createElement } from 'react';
 import { act, create, type ReactTestRenderer } from 'react-test-renderer';
 
 import { adminAuth, adminDb, createTestUser, deleteTree, type TestUser } from '../../test/emulator';
+import type { Env } from '../config/env';
 import { AuthContext, type AuthContextValue } from '../session/AuthContext';
 import { auth, db } from '../session/backendClient';
 import { localNotifications } from './notificationsPlatform.web';
@@ -13,6 +14,12 @@ import { usePushNotifications } from './usePushNotifications';
 import { sessionRecord } from '../../test/sessionRecord';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+// A build with a push project id, as a real Android build has.
+jest.mock('../config/env', () => {
+  const actual = jest.requireActual('../config/env') as { env: Env };
+  return { ...actual, env: { ...actual.env, pushProjectId: 'it-push-project' } };
+});
 
 // Every tenant and uid below is this suite's own.
 const TENANT = 'it-nav-push-main';
@@ -74,6 +81,7 @@ describe('push token registration against the database', () => {
     await registerPushTokenFor(TENANT, staff.uid);
 
     expect(localNotifications.channels.map((channel) => channel.id)).toEqual(['default']);
+    expect(localNotifications.lastTokenProjectId).toBe('it-push-project');
     const stored = await storedToken(TENANT, staff.uid);
     expect(stored).toMatchObject({
       token: 'ExponentPushToken[new]',
@@ -82,6 +90,16 @@ describe('push token registration against the database', () => {
       appVersion: '0.9',
     });
     expect(stored?.updatedAt).toBeInstanceOf(Timestamp);
+  });
+
+  it('without a push project id asks for no token and writes nothing', async () => {
+    localNotifications.configure({ kind: 'granted', token: 'ExponentPushToken[new]' });
+
+    await registerPushTokenFor(TENANT, staff.uid, '');
+
+    expect(localNotifications.channels.map((channel) => channel.id)).toEqual(['default']);
+    expect(localNotifications.tokenRequests).toBe(0);
+    expect(await storedToken(TENANT, staff.uid)).toBeUndefined();
   });
 
   it('drops a write the database refuses, without an error', async () => {

@@ -9,11 +9,13 @@ import { sessionRecord, testUser } from '../../test/sessionRecord';
 
 jest.mock('../session/backendClient', () => ({ db: {}, auth: { currentUser: null } }));
 
+const PUSH_PROJECT = 'push-project-1';
+
 beforeEach(() => localNotifications.reset());
 
 describe('registerForPushNotifications', () => {
   it('on an emulator asks nothing and gives no token', async () => {
-    await expect(registerForPushNotifications()).resolves.toBeNull();
+    await expect(registerForPushNotifications(PUSH_PROJECT)).resolves.toBeNull();
     expect(localNotifications.permissionReads).toBe(0);
     expect(localNotifications.permissionRequests).toBe(0);
     expect(localNotifications.channels).toEqual([]);
@@ -22,7 +24,7 @@ describe('registerForPushNotifications', () => {
   it('when the user refuses, creates no channel and gives no token', async () => {
     localNotifications.configure({ kind: 'denied' });
 
-    await expect(registerForPushNotifications()).resolves.toBeNull();
+    await expect(registerForPushNotifications(PUSH_PROJECT)).resolves.toBeNull();
     expect(localNotifications.permissionRequests).toBe(1);
     expect(localNotifications.channels).toEqual([]);
     expect(localNotifications.tokenRequests).toBe(0);
@@ -31,7 +33,10 @@ describe('registerForPushNotifications', () => {
   it('asks for permission, then creates the "default" channel and returns the token', async () => {
     localNotifications.configure({ kind: 'granted', token: 'ExponentPushToken[abc]' });
 
-    await expect(registerForPushNotifications()).resolves.toBe('ExponentPushToken[abc]');
+    await expect(registerForPushNotifications(PUSH_PROJECT)).resolves.toBe(
+      'ExponentPushToken[abc]',
+    );
+    expect(localNotifications.lastTokenProjectId).toBe(PUSH_PROJECT);
     expect(localNotifications.permissionRequests).toBe(1);
     expect(localNotifications.channels).toEqual([
       {
@@ -44,10 +49,25 @@ describe('registerForPushNotifications', () => {
     ]);
   });
 
+  it.each([
+    ['not given', undefined],
+    ['empty', ''],
+  ])(
+    'with the push project id %s, still asks and sets up the channel but requests no token',
+    async (_case, projectId) => {
+      localNotifications.configure({ kind: 'granted', token: 'ExponentPushToken[abc]' });
+
+      await expect(registerForPushNotifications(projectId)).resolves.toBeNull();
+      expect(localNotifications.permissionRequests).toBe(1);
+      expect(localNotifications.channels.map((channel) => channel.id)).toEqual(['default']);
+      expect(localNotifications.tokenRequests).toBe(0);
+    },
+  );
+
   it('does not ask again once permission is granted', async () => {
     localNotifications.configure({ kind: 'granted', token: 't', alreadyGranted: true });
 
-    await expect(registerForPushNotifications()).resolves.toBe('t');
+    await expect(registerForPushNotifications(PUSH_PROJECT)).resolves.toBe('t');
     expect(localNotifications.permissionRequests).toBe(0);
   });
 
@@ -58,9 +78,11 @@ describe('registerForPushNotifications', () => {
       tokenError: new Error('push service unreachable'),
     });
 
-    await expect(registerForPushNotifications()).rejects.toThrow('push service unreachable');
+    await expect(registerForPushNotifications(PUSH_PROJECT)).rejects.toThrow(
+      'push service unreachable',
+    );
     // the registration the session runs drops it
-    await expect(registerPushTokenFor('firma-1', 'u1')).resolves.toBeUndefined();
+    await expect(registerPushTokenFor('firma-1', 'u1', PUSH_PROJECT)).resolves.toBeUndefined();
   });
 });
 
