@@ -9,6 +9,7 @@ import { localeOptions, translate } from '../i18n/translate';
 import { AuthContext } from '../session/AuthContext';
 import type { AuthContextValue } from '../session/AuthContext';
 import { LoginScreen } from './LoginScreen';
+import { deferred } from '../../test/deferred';
 import { sessionRecord } from '../../test/sessionRecord';
 
 let mockWebPlatformUrl = 'https://app.example.test';
@@ -117,6 +118,16 @@ describe('LoginScreen sign-in', () => {
     expect(submitButton()).toBeDisabled();
     await act(async () => finish());
     expect(submitButton()).toBeEnabled();
+  });
+
+  it('starts one sign-in when the password field is submitted twice from the keyboard', async () => {
+    const signingIn = deferred<void>();
+    const login = renderLogin({ login: jest.fn(() => signingIn.promise) });
+    fillIn('ana@firma.ro', 'secret');
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    expect(login).toHaveBeenCalledTimes(1);
+    await act(async () => signingIn.resolve());
   });
 
   it.each([

@@ -12,6 +12,7 @@ import {
   type ReadMarkerSnapshot,
 } from './liveSources';
 import { useUnreadChatCount } from './useUnreadChatCount';
+import { deferred } from '../../test/deferred';
 import { sessionRecord, testUser } from '../../test/sessionRecord';
 
 jest.mock('../session/backendClient', () => ({ db: {}, auth: { currentUser: null } }));
@@ -100,6 +101,21 @@ describe('useUnreadChatCount', () => {
     await writeChatReadMark('firma-1', 'me', 3000);
     act(() => notifyChatRead());
     expect(await screen.findByText('Chat: 0')).toBeTruthy();
+  });
+
+  it('keeps the count of the recount started last when an earlier one finishes after it', async () => {
+    render(withSession(session('firma-1', 'me'), <Badge label="Chat" />));
+    const heldRead = deferred<string | null>();
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    getItem.mockClear().mockReturnValueOnce(heldRead.promise);
+    sendMessages(MESSAGES);
+
+    // the chat is read here while the first recount still waits for the stored mark
+    await writeChatReadMark('firma-1', 'me', 9000);
+    act(() => notifyChatRead());
+    await waitFor(() => expect(getItem).toHaveBeenCalledTimes(2));
+    await act(async () => heldRead.resolve(null));
+    expect(screen.getByText('Chat: 0')).toBeTruthy();
   });
 
   it('raises the device mark from a later server read marker and drops the count', async () => {
