@@ -11,21 +11,22 @@ export type FormFieldProps = Omit<TextInputProps, 'style'> & {
 
 export function FormField({ label, multiline = false, style, ...inputProps }: FormFieldProps) {
   return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
+    <View style={formFieldStyles.field}>
+      <Text style={formFieldStyles.label}>{label}</Text>
       <TextInput
         accessibilityLabel={label}
         placeholderTextColor={palette.inkSoft}
         {...inputProps}
         multiline={multiline}
         textAlignVertical={multiline ? 'top' : 'center'}
-        style={[styles.input, multiline ? styles.multiline : null, style]}
+        style={[formFieldStyles.input, multiline ? styles.multiline : null, style]}
       />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+/** The label and input look of the form fields, for inputs that add to a plain field. */
+export const formFieldStyles = StyleSheet.create({
   field: {
     gap: spacing.xs,
   },
@@ -45,6 +46,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.md,
   },
+});
+
+const styles = StyleSheet.create({
   multiline: {
     minHeight: 110,
     paddingTop: spacing.lg,

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { formFieldStyles } from '../../ui/FormField';
 import { palette, radius, spacing } from '../../ui/theme';
 import { formatShort, type NominatimResult } from './nominatim';
 import { useAddressSuggestions } from './useAddressSuggestions';
@@ -28,8 +29,8 @@ export function AddressAutocomplete({
     useAddressSuggestions(value, onChangeText, openOnFocus);
 
   return (
-    <View style={styles.field}>
-      <Text style={[styles.label, compact ? styles.labelCompact : null]}>{label}</Text>
+    <View style={formFieldStyles.field}>
+      <Text style={[formFieldStyles.label, compact ? null : styles.labelRegular]}>{label}</Text>
       <View>
         <TextInput
           accessibilityLabel={label}
@@ -43,7 +44,7 @@ export function AddressAutocomplete({
           autoCorrect={false}
           returnKeyType="done"
           autoFocus={autoFocus}
-          style={[styles.input, compact ? styles.inputCompact : null]}
+          style={[formFieldStyles.input, styles.input, compact ? styles.inputCompact : null]}
         />
         {isSearching ? (
           <ActivityIndicator
@@ -106,28 +107,12 @@ const SuggestionRow = memo(function SuggestionRow({
 });
 
 const styles = StyleSheet.create({
-  field: {
-    gap: spacing.xs,
-  },
-  label: {
-    color: palette.ink,
+  labelRegular: {
     fontSize: 13,
-    fontWeight: '600',
   },
-  labelCompact: {
-    fontSize: 12,
-  },
+  // room for the spinner at the right end
   input: {
-    minHeight: 50,
-    backgroundColor: palette.surfaceStrong,
-    borderWidth: 1,
-    borderColor: palette.border,
-    borderRadius: radius.md,
-    color: palette.ink,
-    fontSize: 15,
-    paddingLeft: spacing.xl,
     paddingRight: 36,
-    paddingVertical: spacing.md,
   },
   inputCompact: {
     minHeight: 44,
