@@ -6,7 +6,7 @@ import { CampaignsScreen } from '../backoffice/campaigns/CampaignsScreen';
 import { SettingsScreen } from '../backoffice/settings/SettingsScreen';
 import { SmsMarketingScreen } from '../backoffice/smsMarketing/SmsMarketingScreen';
 import { SmsSettingsScreen } from '../backoffice/SmsSettingsScreen';
-import { AdminAttendanceScreen } from '../field/AdminAttendanceScreen';
+import { AdminAttendanceScreen } from '../field/attendance/AdminAttendanceScreen';
 import { ChatScreen } from '../field/ChatScreen';
 import { DriversScreen } from '../field/DriversScreen';
 import { EmployeesScreen } from '../field/EmployeesScreen';

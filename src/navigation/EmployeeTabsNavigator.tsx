@@ -2,7 +2,7 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AttendanceScreen } from '../field/AttendanceScreen';
+import { AttendanceScreen } from '../field/attendance/AttendanceScreen';
 import { ChatScreen } from '../field/ChatScreen';
 import { EmployeeDashboardScreen } from '../field/EmployeeDashboardScreen';
 import { EmployeeSettingsScreen } from '../field/EmployeeSettingsScreen';

@@ -43,6 +43,19 @@ jest.mock('../orders/create/orderCreateData', () => ({
   markOrderFromWebsite: jest.fn(),
   markWebsiteOrderForwarded: jest.fn(),
 }));
+// The attendance screens stay offline: no open shift, no history.
+jest.mock('../field/attendance/attendanceData', () => ({
+  subscribeToOwnOpenShift: (_t: string, _u: string, onNext: (rec: null) => void) => {
+    onNext(null);
+    return () => undefined;
+  },
+  subscribeToOpenShifts: (_t: string, onNext: (records: []) => void) => {
+    onNext([]);
+    return () => undefined;
+  },
+  loadRecentShifts: async () => [],
+  loadHistory: async () => [],
+}));
 
 function session(overrides: Partial<AuthContextValue> = {}): AuthContextValue {
   return sessionRecord({ user: testUser('u1', 'sef@firma.test'), ...overrides });
@@ -263,5 +276,6 @@ describe('employee tabs', () => {
 
     fireEvent.press(screen.getByRole('tab', { name: 'Pontaj' }));
     expect(await screen.findByRole('tab', { name: 'Pontaj', selected: true })).toBeTruthy();
+    expect(await screen.findByText('Incepe tura')).toBeTruthy();
   });
 });

@@ -12,3 +12,8 @@ export function describeFailure(thrown: unknown, fallback: string): string {
   // an empty text counts as no description at all
   return text || fallback;
 }
+
+/** A failure's own message, for texts shown as the failure words them: the value's text otherwise. */
+export function failureMessage(thrown: unknown): string {
+  return thrown instanceof Error ? thrown.message : String(thrown);
+}

@@ -1,5 +1,0 @@
-import { PendingScreen } from '../ui/PendingScreen';
-
-export function AdminAttendanceScreen() {
-  return <PendingScreen title="Pontaj" />;
-}

@@ -1,0 +1,47 @@
+import { memo } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { palette } from '../../ui/theme';
+import { AttendanceBadge } from './AttendanceBadge';
+import { ElapsedTimer } from './ElapsedTimer';
+import { formatDateTime, formatMin } from './attendanceFormat';
+import type { AttendanceRecord } from './attendanceRecord';
+import { cardStyles } from './attendanceStyles';
+
+export type LiveCardProps = {
+  rec: AttendanceRecord;
+  onForceStop: (id: string) => void;
+};
+
+function badgeOf(status: string): { label: string; color: string } {
+  if (status === 'active') return { label: 'activ', color: palette.success };
+  return { label: 'pauza', color: status === 'paused' ? palette.warning : palette.inkSoft };
+}
+
+/** A shift open now, on the administrator's time sheet. */
+export const LiveCard = memo(function LiveCard({ rec, onForceStop }: LiveCardProps) {
+  const badge = badgeOf(rec.status);
+  return (
+    <View style={cardStyles.card}>
+      <View style={cardStyles.heading}>
+        <Text style={cardStyles.title}>{rec.userName}</Text>
+        <AttendanceBadge label={badge.label} color={badge.color} />
+      </View>
+      <ElapsedTimer startedAt={rec.startedAt} />
+      <Text style={cardStyles.line}>{`Inceput: ${formatDateTime(rec.startedAt)}`}</Text>
+      {(rec.lateArrivalMinutes ?? 0) > 0 ? (
+        <Text style={[cardStyles.line, { color: palette.danger }]}>
+          {`Intarziere: ${formatMin(rec.lateArrivalMinutes)}`}
+        </Text>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => onForceStop(rec.id)}
+        hitSlop={6}
+        style={{ alignSelf: 'flex-start' }}
+      >
+        <Text style={[cardStyles.link, { color: palette.danger }]}>Opreste fortat</Text>
+      </Pressable>
+    </View>
+  );
+});

@@ -1,0 +1,48 @@
+import { memo } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { palette } from '../../ui/theme';
+import { AttendanceBadge } from './AttendanceBadge';
+import { formatClock, formatMin, formatShortDate } from './attendanceFormat';
+import { workedMinutes, type AttendanceRecord } from './attendanceRecord';
+import { cardStyles } from './attendanceStyles';
+
+export type RecentShiftCardProps = {
+  rec: AttendanceRecord;
+  onRequestCorrection: (id: string) => void;
+};
+
+/** One of the user's last completed shifts. */
+export const RecentShiftCard = memo(function RecentShiftCard({
+  rec,
+  onRequestCorrection,
+}: RecentShiftCardProps) {
+  const end = rec.endedAt !== null ? ` → ${formatClock(rec.endedAt)}` : '';
+  return (
+    <View style={cardStyles.card}>
+      <View style={cardStyles.heading}>
+        <Text style={cardStyles.title}>{formatShortDate(rec.startedAt)}</Text>
+        {rec.approved ? <AttendanceBadge label="aprobat" color={palette.success} /> : null}
+      </View>
+      <Text style={cardStyles.line}>{`${formatClock(rec.startedAt)}${end}`}</Text>
+      <Text style={cardStyles.line}>{`Lucrat: ${formatMin(Math.max(0, workedMinutes(rec)))}`}</Text>
+      {(rec.lateArrivalMinutes ?? 0) > 0 ? (
+        <Text style={[cardStyles.line, { color: palette.danger }]}>
+          {`Intarziere: ${formatMin(rec.lateArrivalMinutes)}`}
+        </Text>
+      ) : null}
+      {rec.correctionRequested ? (
+        <Text style={[cardStyles.line, { color: palette.warning }]}>Corectie in asteptare</Text>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => onRequestCorrection(rec.id)}
+          hitSlop={6}
+          style={{ alignSelf: 'flex-start' }}
+        >
+          <Text style={[cardStyles.link, { color: palette.primary }]}>Cere corectie</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+});
