@@ -46,6 +46,8 @@ export function appUrl(pathname = '/'): string {
 export type OpenAppOptions = {
   /** The page's time zone (IANA name); the machine's when not given. */
   timezoneId?: string;
+  /** Grants the location permission and reports this position. */
+  geolocation?: { latitude: number; longitude: number; accuracy?: number };
 };
 
 /** A fresh browser context (empty storage: nobody signed in) with the app open. */
@@ -57,6 +59,9 @@ export async function openApp(
     viewport: { width: 420, height: 860 },
     locale: 'en-US',
     ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
+    ...(options.geolocation
+      ? { geolocation: options.geolocation, permissions: ['geolocation'] }
+      : {}),
   });
   const page = await context.newPage();
   await page.goto(appUrl());
