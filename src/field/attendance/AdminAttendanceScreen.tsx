@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 import { useAuth } from '../../session/AuthContext';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { ScreenLayout } from '../../ui/ScreenLayout';
-import { palette, spacing } from '../../ui/theme';
+import { palette } from '../../ui/theme';
 import { clockOut } from '../AttendanceApi';
 import { loadHistory, saveVerdict } from './attendanceData';
 import type { AttendanceRecord } from './attendanceRecord';
@@ -122,10 +122,10 @@ export function AdminAttendanceScreen() {
         data={history}
         keyExtractor={keyOf}
         renderItem={renderHistory}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={cardStyles.list}
         showsVerticalScrollIndicator={false}
         ListHeaderComponent={
-          <View style={styles.section}>
+          <View style={cardStyles.section}>
             <Text style={cardStyles.sectionTitle}>Activ acum</Text>
             {open.records.length === 0 ? (
               <NoticeCard text="Niciun angajat activ momentan." />
@@ -160,13 +160,6 @@ export function AdminAttendanceScreen() {
 }
 
 const styles = StyleSheet.create({
-  list: {
-    gap: spacing.lg,
-    paddingBottom: spacing.xl * 2,
-  },
-  section: {
-    gap: spacing.lg,
-  },
   historyHeading: {
     flexDirection: 'row',
     alignItems: 'flex-end',

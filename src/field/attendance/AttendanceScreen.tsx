@@ -120,7 +120,7 @@ export function AttendanceScreen() {
   if (own.isLoading) return <LoadingScreen />;
 
   const ownSection = ownRecord ? (
-    <View style={styles.section}>
+    <View style={cardStyles.section}>
       <StatusCard rec={ownRecord} />
       <View style={styles.actions}>
         {ownRecord.status === 'active' ? (
@@ -163,10 +163,10 @@ export function AttendanceScreen() {
         data={recent}
         keyExtractor={keyOf}
         renderItem={renderRecent}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={cardStyles.list}
         showsVerticalScrollIndicator={false}
         ListHeaderComponent={
-          <View style={styles.section}>
+          <View style={cardStyles.section}>
             {ownSection}
             {recent.length > 0 ? (
               <Text style={cardStyles.sectionTitle}>Ultimele pontaje</Text>
@@ -186,13 +186,6 @@ export function AttendanceScreen() {
 }
 
 const styles = StyleSheet.create({
-  list: {
-    gap: spacing.lg,
-    paddingBottom: spacing.xl * 2,
-  },
-  section: {
-    gap: spacing.lg,
-  },
   actions: {
     flexDirection: 'row',
     gap: spacing.md,

@@ -7,6 +7,7 @@ import { formatClock, formatDateTime, formatMin } from './attendanceFormat';
 import { workedMinutes, type AttendanceRecord } from './attendanceRecord';
 import { cardStyles } from './attendanceStyles';
 import { ShiftButton } from './ShiftButton';
+import { ShiftDetails } from './ShiftDetails';
 
 export type HistoryCardProps = {
   rec: AttendanceRecord;
@@ -37,16 +38,7 @@ export const HistoryCard = memo(function HistoryCard({
       <Text style={cardStyles.line}>
         {`Lucrat: ${worked > 0 ? formatMin(worked) : '—'} | Pauze: ${formatMin(rec.pauseMinutes)}`}
       </Text>
-      {(rec.lateArrivalMinutes ?? 0) > 0 ? (
-        <Text style={[cardStyles.line, { color: palette.danger }]}>
-          {`Intarziere: ${formatMin(rec.lateArrivalMinutes)}`}
-        </Text>
-      ) : null}
-      {rec.linkedOrderCount > 0 ? (
-        <Text style={[cardStyles.line, { color: palette.primary }]}>
-          {`Comenzi legate: ${rec.linkedOrderCount}`}
-        </Text>
-      ) : null}
+      <ShiftDetails rec={rec} withLinkedOrders />
       {rec.approved ? null : approving === rec.id ? (
         <ActivityIndicator
           testID="verdict-pending"

@@ -1,12 +1,13 @@
 import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { palette } from '../../ui/theme';
 import { AttendanceBadge } from './AttendanceBadge';
 import { ElapsedTimer } from './ElapsedTimer';
-import { formatDateTime, formatMin } from './attendanceFormat';
+import { formatDateTime } from './attendanceFormat';
 import type { AttendanceRecord } from './attendanceRecord';
 import { cardStyles } from './attendanceStyles';
+import { CardLink, ShiftDetails } from './ShiftDetails';
 
 export type LiveCardProps = {
   rec: AttendanceRecord;
@@ -29,19 +30,8 @@ export const LiveCard = memo(function LiveCard({ rec, onForceStop }: LiveCardPro
       </View>
       <ElapsedTimer startedAt={rec.startedAt} />
       <Text style={cardStyles.line}>{`Inceput: ${formatDateTime(rec.startedAt)}`}</Text>
-      {(rec.lateArrivalMinutes ?? 0) > 0 ? (
-        <Text style={[cardStyles.line, { color: palette.danger }]}>
-          {`Intarziere: ${formatMin(rec.lateArrivalMinutes)}`}
-        </Text>
-      ) : null}
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => onForceStop(rec.id)}
-        hitSlop={6}
-        style={{ alignSelf: 'flex-start' }}
-      >
-        <Text style={[cardStyles.link, { color: palette.danger }]}>Opreste fortat</Text>
-      </Pressable>
+      <ShiftDetails rec={rec} />
+      <CardLink label="Opreste fortat" color={palette.danger} onPress={() => onForceStop(rec.id)} />
     </View>
   );
 });

@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { palette } from '../../ui/theme';
 import { AttendanceBadge } from './AttendanceBadge';
 import { formatClock, formatMin, formatShortDate } from './attendanceFormat';
 import { workedMinutes, type AttendanceRecord } from './attendanceRecord';
 import { cardStyles } from './attendanceStyles';
+import { CardLink, ShiftDetails } from './ShiftDetails';
 
 export type RecentShiftCardProps = {
   rec: AttendanceRecord;
@@ -26,22 +27,15 @@ export const RecentShiftCard = memo(function RecentShiftCard({
       </View>
       <Text style={cardStyles.line}>{`${formatClock(rec.startedAt)}${end}`}</Text>
       <Text style={cardStyles.line}>{`Lucrat: ${formatMin(Math.max(0, workedMinutes(rec)))}`}</Text>
-      {(rec.lateArrivalMinutes ?? 0) > 0 ? (
-        <Text style={[cardStyles.line, { color: palette.danger }]}>
-          {`Intarziere: ${formatMin(rec.lateArrivalMinutes)}`}
-        </Text>
-      ) : null}
+      <ShiftDetails rec={rec} />
       {rec.correctionRequested ? (
         <Text style={[cardStyles.line, { color: palette.warning }]}>Corectie in asteptare</Text>
       ) : (
-        <Pressable
-          accessibilityRole="button"
+        <CardLink
+          label="Cere corectie"
+          color={palette.primary}
           onPress={() => onRequestCorrection(rec.id)}
-          hitSlop={6}
-          style={{ alignSelf: 'flex-start' }}
-        >
-          <Text style={[cardStyles.link, { color: palette.primary }]}>Cere corectie</Text>
-        </Pressable>
+        />
       )}
     </View>
   );

@@ -7,6 +7,7 @@ import { ElapsedTimer } from './ElapsedTimer';
 import { formatClock, formatMin } from './attendanceFormat';
 import type { AttendanceRecord } from './attendanceRecord';
 import { cardStyles } from './attendanceStyles';
+import { ShiftDetails } from './ShiftDetails';
 
 const LATE_RED = '#ef4444';
 
@@ -32,16 +33,7 @@ export const StatusCard = memo(function StatusCard({ rec }: { rec: AttendanceRec
           {`Total: ${formatMin(rec.totalMinutes)} | Pauze: ${formatMin(rec.pauseMinutes)}`}
         </Text>
       ) : null}
-      {(rec.lateArrivalMinutes ?? 0) > 0 ? (
-        <Text style={[cardStyles.line, { color: LATE_RED }]}>
-          {`Intarziere: ${formatMin(rec.lateArrivalMinutes)}`}
-        </Text>
-      ) : null}
-      {rec.linkedOrderCount > 0 ? (
-        <Text style={[cardStyles.line, { color: palette.primary }]}>
-          {`Comenzi legate: ${rec.linkedOrderCount}`}
-        </Text>
-      ) : null}
+      <ShiftDetails rec={rec} lateColor={LATE_RED} withLinkedOrders />
     </View>
   );
 });

@@ -34,6 +34,17 @@ export const cardStyles = StyleSheet.create({
     fontWeight: '700',
     paddingVertical: spacing.sm,
   },
+  linkBox: {
+    alignSelf: 'flex-start',
+  },
+  // the two screens' lists
+  list: {
+    gap: spacing.lg,
+    paddingBottom: spacing.xl * 2,
+  },
+  section: {
+    gap: spacing.lg,
+  },
   sectionTitle: {
     color: palette.inkSoft,
     fontSize: 13,
