@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { emulatorSettings } from '../src/config/emulators';
-import { AUTH_PORT, FIRESTORE_PORT, GEOCODER_PORT, HOST } from './emulatorConfig.mjs';
+import { AUTH_PORT, FIRESTORE_PORT, GEOCODER_PORT, HOST, WEB_API_PORT } from './emulatorConfig.mjs';
 
 const root = path.join(__dirname, '..');
 
@@ -21,6 +21,13 @@ describe('the local ports', () => {
       firestorePort: FIRESTORE_PORT,
       authPort: AUTH_PORT,
     });
+  });
+});
+
+describe('the web API stand-in', () => {
+  it.each(['build:web', 'dev:web'])('is the web backend base of %s', (script) => {
+    const { scripts } = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
+    expect(scripts[script]).toContain(`EXPO_PUBLIC_WEB_BASE_URL=http://${HOST}:${WEB_API_PORT} `);
   });
 });
 

@@ -9,6 +9,7 @@ import {
   getDoc,
   getDocs,
   getFirestore,
+  increment,
   setDoc,
   setLogLevel,
   updateDoc,
@@ -149,5 +150,62 @@ describe('attendance rules', () => {
       setDoc(doc(db, 'tenants', DEMO_TENANT_ID, 'chatReadBy', employee.uid), { probe: true }),
     ).resolves.toBeUndefined();
     await adminDb.doc(`tenants/${DEMO_TENANT_ID}/chatReadBy/${employee.uid}`).delete();
+  });
+});
+
+describe('write-side isolation', () => {
+  const denied = { code: 'permission-denied' };
+
+  it.each([
+    ["another user's users document", () => `users/${noTenant.uid}`],
+    ["another tenant's settings", () => `settings/${OTHER_TENANT_ID}`],
+    ['another tenant document', () => `tenants/${OTHER_TENANT_ID}`],
+    ["another tenant's order", () => `tenants/${OTHER_TENANT_ID}/orders/rules-probe`],
+    ['deep below another tenant', () => `tenants/${OTHER_TENANT_ID}/a/b/c/rules-probe`],
+    ['a new employee index entry', () => 'employeeAuthIndex/intruder@tervanox.test'],
+    ['an existing employee index entry', () => `employeeAuthIndex/${AUTH_TENANT_EMPLOYEE.email}`],
+    ['the SMS settings', () => 'smsSettings/default'],
+  ])('refuses a member writing %s', async (_label, pathOf) => {
+    const db = await clientAs(owner.email);
+    await expect(setDoc(doc(db, pathOf()), { rulesProbe: true })).rejects.toMatchObject(denied);
+    await expect(deleteDoc(doc(db, pathOf()))).rejects.toMatchObject(denied);
+  });
+
+  // The second tenant's document: no other test counts orders there.
+  describe('the own tenant document', () => {
+    const member = DEMO_USERS.find((u) => u.tenantId === OTHER_TENANT_ID)!;
+    const tenantPath = `tenants/${OTHER_TENANT_ID}`;
+    let stored: Record<string, unknown>;
+
+    beforeAll(async () => {
+      stored = (await adminDb.doc(tenantPath).get()).data()!;
+    });
+
+    afterEach(async () => {
+      await adminDb.doc(tenantPath).set(stored);
+    });
+
+    it('lets a member read it and count one more order', async () => {
+      const db = await clientAs(member.email);
+      await expect(getDoc(doc(db, tenantPath))).resolves.toBeTruthy();
+      await updateDoc(doc(db, tenantPath), { ordersUsedThisMonth: increment(1) });
+      const after = await adminDb.doc(tenantPath).get();
+      expect(after.get('ordersUsedThisMonth')).toBe(Number(stored.ordersUsedThisMonth) + 1);
+    });
+
+    it.each([
+      ['the plan', { plan: 'enterprise' }],
+      ['the plan beside the counter', { ordersUsedThisMonth: increment(1), plan: 'enterprise' }],
+    ])('refuses its owner changing %s', async (_label, change) => {
+      const db = await clientAs(member.email);
+      await expect(updateDoc(doc(db, tenantPath), change)).rejects.toMatchObject(denied);
+    });
+
+    it('refuses its owner rewriting or deleting it', async () => {
+      const db = await clientAs(member.email);
+      await expect(setDoc(doc(db, tenantPath), { name: 'x' })).rejects.toMatchObject(denied);
+      await expect(deleteDoc(doc(db, tenantPath))).rejects.toMatchObject(denied);
+      expect((await adminDb.doc(tenantPath).get()).exists).toBe(true);
+    });
   });
 });
