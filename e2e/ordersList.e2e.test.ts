@@ -1,6 +1,12 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { DEMO_PASSWORD, DEMO_TENANT_ID, DEMO_USERS, buildDemoOrders } from '../test/emulator';
+import {
+  DEMO_PASSWORD,
+  DEMO_TENANT_ID,
+  DEMO_USERS,
+  buildDemoOrders,
+  buildMarketingOrders,
+} from '../test/emulator';
 import { launchBrowser, openApp } from './support/browser';
 import { eventually, signIn } from './support/session';
 
@@ -28,7 +34,10 @@ describe('orders list in the browser', () => {
   });
 
   it('shows the seeded orders as cards and narrows them by search and chip', async () => {
-    const seeded = buildDemoOrders().map((order) => order.data);
+    // The list hides archived orders; the marketing seed adds delivered ones of its own.
+    const seeded = [...buildDemoOrders(), ...buildMarketingOrders()]
+      .map((order) => order.data)
+      .filter((order) => !order.archived);
     const delivered = seeded.filter((order) => order.status === 'livrata');
     await signIn(page, owner.email, DEMO_PASSWORD);
     await page.getByRole('tab', { name: 'Comenzi', exact: true }).click({ timeout: 30000 });
