@@ -1,5 +1,13 @@
 import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
-import { addDoc, serverTimestamp, setDoc, terminate, type Unsubscribe } from 'firebase/firestore';
+import {
+  addDoc,
+  disableNetwork,
+  enableNetwork,
+  serverTimestamp,
+  setDoc,
+  terminate,
+  type Unsubscribe,
+} from 'firebase/firestore';
 import { Timestamp } from 'firebase-admin/firestore';
 
 import { adminAuth, adminDb, createTestUser, deleteTree, type TestUser } from '../../test/emulator';
@@ -12,6 +20,7 @@ import {
   subscribeToOrderStates,
   subscribeToOwnReadMarker,
   type NewOrdersSnapshot,
+  type ReadMarkerSnapshot,
 } from './liveSources';
 import { createNewOrdersAnnouncer } from './newOrdersAnnouncer';
 
@@ -23,6 +32,7 @@ const TENANTS = {
   states: 'it-nav-live-states',
   chat: 'it-nav-live-chat',
   marker: 'it-nav-live-marker',
+  offline: 'it-nav-live-offline',
 } as const;
 type TenantKey = keyof typeof TENANTS;
 
@@ -246,6 +256,39 @@ describe('subscribeToOwnReadMarker', () => {
 
     const raised = feed.events.map((e) => serverReadMarkToRaise(e, 0)).filter((ms) => ms !== null);
     expect(raised[raised.length - 1]).toBe(otherDevice);
+    expect(feed.errors).toEqual([]);
+  });
+
+  it('reports the server confirmation that changes only the metadata once the network returns', async () => {
+    const tenantId = await signInFor('offline');
+    const uid = staff.offline.uid;
+    const readAt = Date.now() - 1000;
+    await adminDb
+      .doc(`tenants/${tenantId}/chatReadBy/${uid}`)
+      .set({ lastReadAt: Timestamp.fromMillis(readAt) });
+    // a second listener keeps the marker in this client's cache while the network is off
+    const keeper = follow<ReadMarkerSnapshot>((next, fail) =>
+      subscribeToOwnReadMarker(tenantId, uid, next, fail),
+    );
+    await until(() => keeper.events.some((e) => !e.fromCache), 'the marker from the server');
+
+    let feed: Feed<ReadMarkerSnapshot> = { events: [], errors: [] };
+    await disableNetwork(db);
+    try {
+      feed = follow<ReadMarkerSnapshot>((next, fail) =>
+        subscribeToOwnReadMarker(tenantId, uid, next, fail),
+      );
+      await until(() => feed.events.length > 0, 'the cached marker');
+      expect(feed.events.map((e) => [e.fromCache, e.lastReadAtMs])).toEqual([[true, readAt]]);
+      expect(serverReadMarkToRaise(feed.events[0], 0)).toBeNull();
+    } finally {
+      await enableNetwork(db);
+    }
+
+    // the same data again, now confirmed by the server: only a metadata change
+    await until(() => feed.events.some((e) => !e.fromCache), 'the server confirmation');
+    const raised = feed.events.map((e) => serverReadMarkToRaise(e, 0)).filter((ms) => ms !== null);
+    expect(raised).toEqual([readAt]);
     expect(feed.errors).toEqual([]);
   });
 });
