@@ -57,6 +57,12 @@ jest.mock('../field/attendance/attendanceData', () => ({
   loadHistory: async () => [],
 }));
 
+beforeEach(() => {
+  mockCounts.activeOrders = 0;
+  mockCounts.unreadChat = 0;
+  mockCounts.websiteOrders = 0;
+});
+
 function session(overrides: Partial<AuthContextValue> = {}): AuthContextValue {
   return sessionRecord({ user: testUser('u1', 'sef@firma.test'), ...overrides });
 }
@@ -85,12 +91,6 @@ function drawerRow(label: string) {
 }
 
 describe('drawer', () => {
-  beforeEach(() => {
-    mockCounts.activeOrders = 0;
-    mockCounts.unreadChat = 0;
-    mockCounts.websiteOrders = 0;
-  });
-
   it('lists the three sections and the signed-in e-mail, with the dashboard entry active', async () => {
     renderFrame(<DrawerNavigator />);
     expect(await screen.findByText('PRINCIPAL')).toBeTruthy();
@@ -173,12 +173,6 @@ function visibleFab() {
 }
 
 describe('orders stack through the drawer, tab and stack navigators', () => {
-  beforeEach(() => {
-    mockCounts.activeOrders = 0;
-    mockCounts.unreadChat = 0;
-    mockCounts.websiteOrders = 0;
-  });
-
   it('"+" mounts a new create route without parameters each time; a hand-over keeps its own', async () => {
     renderFrame(<DrawerNavigator />);
     await screen.findByText('PRINCIPAL');
