@@ -51,7 +51,13 @@ function handle(request, response) {
     response.end();
     return;
   }
-  const url = new URL(request.url ?? '/', `http://${HOST}`);
+  let url;
+  try {
+    url = new URL(request.url ?? '/', `http://${HOST}`);
+  } catch {
+    sendJson(request, response, 400, { error: 'bad request' });
+    return;
+  }
   if (request.method !== 'GET') {
     sendJson(request, response, 405, { error: 'method not allowed' });
     return;

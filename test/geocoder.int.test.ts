@@ -1,3 +1,5 @@
+import http from 'node:http';
+
 import { GEOCODER_PORT, HOST } from '../scripts/emulatorConfig.mjs';
 import { GEOCODER_ADDRESSES } from '../scripts/seed/geocoderAddresses.mjs';
 
@@ -54,5 +56,18 @@ describe('the geocoder stand-in', () => {
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
     expect(response.headers.get('access-control-allow-headers')).toBe('user-agent');
     expect(response.headers.get('access-control-allow-methods')).toContain('GET');
+  });
+
+  it('refuses a request line it cannot read, and keeps serving', async () => {
+    const status = await new Promise<number | undefined>((resolve, reject) => {
+      http
+        .get({ host: HOST, port: GEOCODER_PORT, path: '//[' }, (response) => {
+          response.resume();
+          resolve(response.statusCode);
+        })
+        .on('error', reject);
+    });
+    expect(status).toBe(400);
+    expect((await search('Bd. Unirii, Romania')).status).toBe(200);
   });
 });
