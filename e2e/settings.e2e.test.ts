@@ -20,7 +20,7 @@ async function openDrawerRoute(page: Page, item: string): Promise<void> {
 }
 
 // The seeded language "ro" switches the UI to Romanian as soon as the settings load.
-describe('company settings in the browser', () => {
+describe('company settings and SMS switches in the browser', () => {
   let browser: Browser;
   let context: BrowserContext;
   let page: Page;
@@ -42,9 +42,10 @@ describe('company settings in the browser', () => {
     await context.close();
   });
 
-  it('saves the price and a searched currency, and shows them again after a reload', async () => {
+  it('round-trips the company settings, then the SMS switches beside them', async () => {
     try {
       await saveAndReloadSettings();
+      await flipAndSaveSwitch();
     } finally {
       // later flows read the seeded settings
       await settingsRef.set(DEMO_SETTINGS);
@@ -73,5 +74,28 @@ describe('company settings in the browser', () => {
     await openDrawerRoute(page, 'Setari');
     await page.getByText('EUR - Euro', { exact: true }).waitFor({ timeout: 30000 });
     expect(await page.getByLabel('Pret pe m² (lei)', { exact: true }).inputValue()).toBe('12.5');
+  }
+
+  async function flipAndSaveSwitch() {
+    await openDrawerBySwipe(page);
+    await page.getByRole('button', { name: 'Setari SMS', exact: true }).click();
+    const pickup = page.getByRole('switch', { name: 'Confirmare ridicare', exact: true });
+    await pickup.waitFor({ timeout: 30000 });
+    expect(await pickup.isChecked()).toBe(true);
+    await pickup.click();
+    await page.getByRole('button', { name: 'Salveaza', exact: true }).click();
+    await page.getByRole('button', { name: '✓ Salvat!', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Salveaza', exact: true }).waitFor({ timeout: 5000 });
+
+    const saved = (await settingsRef.get()).data();
+    expect(saved?.smsConfig).toEqual({
+      onPickup: { enabled: false, template: 'Am ridicat covoarele.' },
+      custom: { a: 1 },
+    });
+    expect(saved).toMatchObject({
+      pret: 12.5,
+      currency: 'EUR',
+      companyName: DEMO_SETTINGS.companyName,
+    });
   }
 });

@@ -5,7 +5,7 @@ import { CampaignLeadsScreen } from '../backoffice/campaigns/CampaignLeadsScreen
 import { CampaignsScreen } from '../backoffice/campaigns/CampaignsScreen';
 import { SettingsScreen } from '../backoffice/settings/SettingsScreen';
 import { SmsMarketingScreen } from '../backoffice/smsMarketing/SmsMarketingScreen';
-import { SmsSettingsScreen } from '../backoffice/SmsSettingsScreen';
+import { SmsSettingsScreen } from '../backoffice/smsSettings/SmsSettingsScreen';
 import { AdminAttendanceScreen } from '../field/attendance/AdminAttendanceScreen';
 import { ChatScreen } from '../field/ChatScreen';
 import { DriversScreen } from '../field/DriversScreen';

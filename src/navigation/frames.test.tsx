@@ -56,6 +56,11 @@ jest.mock('../field/attendance/attendanceData', () => ({
   loadRecentShifts: async () => [],
   loadHistory: async () => [],
 }));
+// the drawer test opens "Setari SMS", which reads the tenant's switches
+jest.mock('../backoffice/smsSettings/smsSettingsData', () => ({
+  loadSmsConfig: jest.fn(async () => null),
+  saveSmsConfig: jest.fn(async () => undefined),
+}));
 
 beforeEach(() => {
   mockCounts.activeOrders = 0;

@@ -1,5 +1,0 @@
-import { PendingScreen } from '../ui/PendingScreen';
-
-export function SmsSettingsScreen() {
-  return <PendingScreen title="Setari SMS" />;
-}

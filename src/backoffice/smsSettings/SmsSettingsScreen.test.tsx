@@ -1,0 +1,244 @@
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { deferred } from '../../../test/deferred';
+import { act, fireEvent, renderWithApp, screen } from '../../../test/renderWithApp';
+import { sessionRecord } from '../../../test/sessionRecord';
+import { AuthContext } from '../../session/AuthContext';
+import { SMS_EVENTS, type SmsEventConfig } from './smsEvents';
+import { loadSmsConfig, saveSmsConfig } from './smsSettingsData';
+import { SmsSettingsScreen } from './SmsSettingsScreen';
+
+jest.mock('../../session/backendClient', () => ({ db: {}, auth: { currentUser: null } }));
+jest.mock('./smsSettingsData', () => ({ loadSmsConfig: jest.fn(), saveSmsConfig: jest.fn() }));
+
+const load = jest.mocked(loadSmsConfig);
+const save = jest.mocked(saveSmsConfig);
+
+const LOADING = 'Se incarca setarile SMS...';
+const databaseError = {
+  name: 'FirebaseError',
+  message: 'down',
+  toString: (): string => 'FirebaseError: [code=unavailable]: down',
+};
+
+/** The screen under a session whose tenant a press on "switch tenant" changes. */
+function TenantHarness() {
+  const [tenantId, setTenantId] = useState('tenant-1');
+  return (
+    <AuthContext.Provider value={sessionRecord({ tenantId })}>
+      <Pressable onPress={() => setTenantId('tenant-2')}>
+        <Text>switch tenant</Text>
+      </Pressable>
+      <SmsSettingsScreen />
+    </AuthContext.Provider>
+  );
+}
+
+function renderScreen() {
+  return renderWithApp(<TenantHarness />, {
+    route: { name: 'SmsSettings', otherRoutes: ['Elsewhere'] },
+  });
+}
+
+async function renderLoaded(stored: SmsEventConfig | null) {
+  load.mockResolvedValueOnce(stored);
+  const rendered = renderScreen();
+  await screen.findByText('Salveaza');
+  return rendered;
+}
+
+const switchOf = (label: string) => screen.getByLabelText(label);
+
+/** What a screen reader is told of the switch. */
+function isOn(label: string): boolean {
+  return switchOf(label).props.accessibilityState?.checked === true;
+}
+
+async function pressSave() {
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: /Salveaza|Salvat/ })));
+}
+
+async function leaveAndReturn(navigation: ReturnType<typeof renderScreen>['navigation']) {
+  await act(async () => navigation.navigate('Elsewhere' as never));
+  await screen.findByText(/^route:Elsewhere/);
+  await act(async () => navigation.goBack());
+}
+
+beforeEach(() => {
+  // every successful save leaves a 2000 ms timer behind
+  jest.useFakeTimers();
+  load.mockReset();
+  save.mockReset();
+  save.mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('showing the switches', () => {
+  it('lists the seven events in order, all on without smsConfig, and saves an empty map', async () => {
+    await renderLoaded({});
+    expect(load).toHaveBeenCalledWith('tenant-1');
+    const descriptions = screen.getAllByText(/^SMS trimis/).map((node) => node.props.children);
+    expect(descriptions).toEqual(SMS_EVENTS.map((event) => event.desc));
+    for (const { label } of SMS_EVENTS) expect(isOn(label)).toBe(true);
+
+    await pressSave();
+    expect(save).toHaveBeenCalledWith('tenant-1', {});
+    expect(isOn('Confirmare comanda')).toBe(true);
+  });
+
+  it('shows the stored switches and writes every held entry back', async () => {
+    const stored = {
+      onPickup: { enabled: false, template: 'x' },
+      onMeasured: { enabled: 'false' },
+      custom: { a: 1 },
+    };
+    await renderLoaded(stored);
+    expect(isOn('Confirmare ridicare')).toBe(false);
+    expect(isOn('Comanda masurata')).toBe(true);
+
+    fireEvent(switchOf('Confirmare ridicare'), 'valueChange', true);
+    await pressSave();
+    expect(save).toHaveBeenCalledWith('tenant-1', {
+      ...stored,
+      onPickup: { enabled: true, template: 'x' },
+    });
+  });
+
+  it('replaces unsaved flips with a found document on the next visit, and keeps them without one', async () => {
+    const { navigation } = await renderLoaded({ onPickup: { enabled: true } });
+    fireEvent(switchOf('Confirmare ridicare'), 'valueChange', false);
+
+    load.mockResolvedValueOnce(null);
+    await leaveAndReturn(navigation);
+    await screen.findByText('Salveaza');
+    expect(isOn('Confirmare ridicare')).toBe(false);
+
+    load.mockResolvedValueOnce({ onPickup: { enabled: true } });
+    await leaveAndReturn(navigation);
+    await screen.findByText('Salveaza');
+    expect(isOn('Confirmare ridicare')).toBe(true);
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('a cancelled load', () => {
+  it('stores nothing after a blur and keeps the loader until the next load ends', async () => {
+    const first = deferred<SmsEventConfig | null>();
+    const second = deferred<SmsEventConfig | null>();
+    load.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const { navigation } = renderScreen();
+    await act(async () => navigation.navigate('Elsewhere' as never));
+    await act(async () => first.resolve({ onPickup: { enabled: false } }));
+    await act(async () => navigation.goBack());
+    expect(screen.getByText(LOADING)).toBeOnTheScreen();
+
+    await act(async () => second.resolve(null));
+    expect(isOn('Confirmare ridicare')).toBe(true);
+  });
+
+  it('stores nothing, and shows no error, when the tenant changes during the read', async () => {
+    const first = deferred<SmsEventConfig | null>();
+    const second = deferred<SmsEventConfig | null>();
+    load.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    renderScreen();
+    await act(async () => fireEvent.press(screen.getByText('switch tenant')));
+    expect(load).toHaveBeenLastCalledWith('tenant-2');
+    await act(async () => first.reject(databaseError));
+    expect(screen.getByText(LOADING)).toBeOnTheScreen();
+
+    await act(async () => second.resolve({ onRegistered: { enabled: false } }));
+    expect(isOn('Confirmare comanda')).toBe(false);
+    expect(screen.queryByText('FirebaseError: down')).toBeNull();
+  });
+});
+
+describe('saving', () => {
+  it('shows "✓ Salvat!" for 2000 ms from the earliest running timer', async () => {
+    await renderLoaded({});
+    await pressSave();
+    expect(screen.getByText('✓ Salvat!')).toBeOnTheScreen();
+
+    await act(async () => jest.advanceTimersByTime(1500));
+    await pressSave();
+    expect(save).toHaveBeenCalledTimes(2);
+    await act(async () => jest.advanceTimersByTime(499));
+    expect(screen.getByText('✓ Salvat!')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByText('Salveaza')).toBeOnTheScreen();
+  });
+
+  it('writes the map held at the press, once, while later flips wait for the next save', async () => {
+    const pending = deferred();
+    save.mockReturnValueOnce(pending.promise);
+    await renderLoaded({});
+    await pressSave();
+    expect(screen.getByRole('button', { name: 'Salveaza' })).toBeDisabled();
+    fireEvent(switchOf('Gata de livrare'), 'valueChange', false);
+    await pressSave();
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(save).toHaveBeenLastCalledWith('tenant-1', {});
+
+    await act(async () => pending.resolve());
+    await pressSave();
+    expect(save).toHaveBeenLastCalledWith('tenant-1', { onFinalized: { enabled: false } });
+  });
+
+  it('shows a failed write by name and message until the next press', async () => {
+    save.mockRejectedValueOnce(databaseError);
+    await renderLoaded({ onPickup: { enabled: true } });
+    await pressSave();
+    expect(screen.getByText('FirebaseError: down')).toBeOnTheScreen();
+    expect(screen.queryByText('✓ Salvat!')).toBeNull();
+
+    await pressSave();
+    expect(screen.queryByText('FirebaseError: down')).toBeNull();
+    expect(screen.getByText('✓ Salvat!')).toBeOnTheScreen();
+  });
+});
+
+describe('after a failed load', () => {
+  it('writes nothing while no switch is held, then only the flips', async () => {
+    load.mockRejectedValueOnce(databaseError);
+    renderScreen();
+    expect(await screen.findByText('FirebaseError: down')).toBeOnTheScreen();
+    expect(isOn('Confirmare ridicare')).toBe(true);
+
+    await pressSave();
+    expect(save).not.toHaveBeenCalled();
+    expect(screen.getByText('FirebaseError: down')).toBeOnTheScreen();
+
+    fireEvent(switchOf('Confirmare ridicare'), 'valueChange', false);
+    await pressSave();
+    expect(save).toHaveBeenCalledWith('tenant-1', { onPickup: { enabled: false } });
+    expect(screen.queryByText('FirebaseError: down')).toBeNull();
+  });
+
+  it('writes the held map when a reload fails after a successful load', async () => {
+    const stored = { onPickup: { enabled: false, template: 'x' } };
+    const { navigation } = await renderLoaded(stored);
+    load.mockRejectedValueOnce(new Error('offline'));
+    await leaveAndReturn(navigation);
+    expect(await screen.findByText('Error: offline')).toBeOnTheScreen();
+
+    await pressSave();
+    expect(save).toHaveBeenCalledWith('tenant-1', stored);
+  });
+
+  it('keeps the load error after a later successful load, until a press', async () => {
+    load.mockRejectedValueOnce(databaseError);
+    const { navigation } = renderScreen();
+    await screen.findByText('FirebaseError: down');
+    load.mockResolvedValueOnce({});
+    await leaveAndReturn(navigation);
+    await screen.findByText('Salveaza');
+    expect(screen.getByText('FirebaseError: down')).toBeOnTheScreen();
+
+    await pressSave();
+    expect(save).toHaveBeenCalledWith('tenant-1', {});
+    expect(screen.queryByText('FirebaseError: down')).toBeNull();
+  });
+});

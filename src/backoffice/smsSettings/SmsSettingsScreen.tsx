@@ -1,0 +1,183 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAuth } from '../../session/AuthContext';
+import { LoadingScreen } from '../../ui/LoadingScreen';
+import { ScreenLayout } from '../../ui/ScreenLayout';
+import { palette, radius, shadows, spacing } from '../../ui/theme';
+import { useBusyAction } from '../../ui/useBusyAction';
+import { SmsToggleRow } from './SmsToggleRow';
+import {
+  SMS_EVENTS,
+  getEnabled,
+  smsFailureText,
+  toggleEvent,
+  type SmsEventConfig,
+} from './smsEvents';
+import { loadSmsConfig, saveSmsConfig } from './smsSettingsData';
+
+const SAVED_LABEL_MS = 2000;
+const ERROR_COLOUR = '#ef4444';
+
+export function SmsSettingsScreen() {
+  const { tenantId } = useAuth();
+  const [config, setConfig] = useState<SmsEventConfig>({});
+  const [isLoading, setIsLoading] = useState(true);
+  const [isSaved, setIsSaved] = useState(false);
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const [isSaving, runSave] = useBusyAction();
+  const isMountedRef = useRef(true);
+  const hasLastLoadFailedRef = useRef(false);
+
+  useEffect(() => {
+    isMountedRef.current = true;
+    return () => {
+      isMountedRef.current = false;
+    };
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!tenantId) return;
+      // a blur or another tenant drops the read: it stores nothing and the loader stays
+      let isCancelled = false;
+      setIsLoading(true);
+      loadSmsConfig(tenantId).then(
+        (stored) => {
+          if (isCancelled) return;
+          hasLastLoadFailedRef.current = false;
+          // without a document the flips held so far stay
+          if (stored) setConfig(stored);
+          setIsLoading(false);
+        },
+        (failure: unknown) => {
+          if (isCancelled) return;
+          hasLastLoadFailedRef.current = true;
+          setErrorText(smsFailureText(failure));
+          setIsLoading(false);
+        },
+      );
+      return () => {
+        isCancelled = true;
+      };
+    }, [tenantId]),
+  );
+
+  const flipEvent = useCallback((key: string, enabled: boolean) => {
+    setConfig((held) => toggleEvent(held, key, enabled));
+  }, []);
+
+  const handleSave = useCallback(() => {
+    if (!tenantId) return;
+    // Merging an empty map replaces the stored one with {}: without a read to stand on, that
+    // would switch every message back on and lose the fields the web platform keeps there.
+    if (hasLastLoadFailedRef.current && Object.keys(config).length === 0) return;
+    const smsConfig = config;
+    void runSave(async () => {
+      setErrorText(null);
+      try {
+        await saveSmsConfig(tenantId, smsConfig);
+        if (!isMountedRef.current) return;
+        setIsSaved(true);
+        setTimeout(() => {
+          if (isMountedRef.current) setIsSaved(false);
+        }, SAVED_LABEL_MS);
+      } catch (failure) {
+        if (isMountedRef.current) setErrorText(smsFailureText(failure));
+      }
+    });
+  }, [tenantId, config, runSave]);
+
+  if (isLoading) return <LoadingScreen message="Se incarca setarile SMS..." />;
+
+  const saveLabel = isSaved ? '✓ Salvat!' : 'Salveaza';
+
+  return (
+    <ScreenLayout title="Setari SMS" subtitle="Activeaza sau dezactiveaza mesajele automate">
+      <View style={styles.note}>
+        <Text style={styles.noteText}>
+          Textele mesajelor se configureaza din aplicatia web. Aici poti activa sau dezactiva
+          trimiterea pentru fiecare eveniment.
+        </Text>
+      </View>
+
+      <View style={styles.card}>
+        {SMS_EVENTS.map((event, index) => (
+          <Fragment key={event.key}>
+            {index > 0 ? <View style={styles.divider} /> : null}
+            <SmsToggleRow
+              label={event.label}
+              desc={event.desc}
+              value={getEnabled(config, event.key)}
+              onChange={(enabled) => flipEvent(event.key, enabled)}
+            />
+          </Fragment>
+        ))}
+      </View>
+
+      {errorText ? <Text style={styles.error}>{errorText}</Text> : null}
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={saveLabel}
+        accessibilityState={{ disabled: isSaving, busy: isSaving }}
+        disabled={isSaving}
+        onPress={handleSave}
+        style={[styles.saveButton, isSaving && styles.saveButtonBusy]}
+      >
+        {isSaving ? (
+          <ActivityIndicator color="#ffffff" />
+        ) : (
+          <Text style={styles.saveLabel}>{saveLabel}</Text>
+        )}
+      </Pressable>
+    </ScreenLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: {
+    backgroundColor: palette.surface,
+    borderWidth: 1,
+    borderColor: palette.border,
+    borderRadius: radius.md,
+    padding: spacing.xl,
+  },
+  noteText: {
+    color: palette.inkSoft,
+    fontSize: 12,
+  },
+  card: {
+    backgroundColor: palette.surfaceStrong,
+    borderWidth: 1,
+    borderColor: palette.border,
+    borderRadius: radius.lg,
+    paddingHorizontal: spacing.xl,
+    ...shadows.card,
+  },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: palette.border,
+  },
+  error: {
+    color: ERROR_COLOUR,
+    fontSize: 14,
+    textAlign: 'center',
+  },
+  saveButton: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 50,
+    borderRadius: radius.pill,
+    backgroundColor: palette.primary,
+  },
+  saveButtonBusy: {
+    opacity: 0.6,
+  },
+  saveLabel: {
+    color: '#ffffff',
+    fontSize: 15,
+    fontWeight: '700',
+  },
+});
