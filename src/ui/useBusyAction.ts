@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+
+import { useMountedRef } from './useMountedRef';
 
 /**
  * A guard for a write button: `run` starts `action` only when none is running. The ref blocks a
@@ -7,26 +9,22 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 export function useBusyAction(): [boolean, (action: () => Promise<void>) => Promise<void>] {
   const [isBusy, setIsBusy] = useState(false);
   const busyRef = useRef(false);
-  const mountedRef = useRef(true);
+  const mountedRef = useMountedRef();
 
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
-
-  const run = useCallback(async (action: () => Promise<void>) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setIsBusy(true);
-    try {
-      await action();
-    } finally {
-      busyRef.current = false;
-      if (mountedRef.current) setIsBusy(false);
-    }
-  }, []);
+  const run = useCallback(
+    async (action: () => Promise<void>) => {
+      if (busyRef.current) return;
+      busyRef.current = true;
+      setIsBusy(true);
+      try {
+        await action();
+      } finally {
+        busyRef.current = false;
+        if (mountedRef.current) setIsBusy(false);
+      }
+    },
+    [mountedRef],
+  );
 
   return [isBusy, run];
 }

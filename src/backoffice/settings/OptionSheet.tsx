@@ -1,7 +1,6 @@
 import { memo, useCallback } from 'react';
 import {
   FlatList,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -10,7 +9,9 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { palette, radius, shadows, spacing } from '../../ui/theme';
+import { CenteredSheet } from '../../ui/CenteredSheet';
+import { pickerFieldStyles } from '../../ui/PickerSheet';
+import { palette, radius, spacing } from '../../ui/theme';
 import { filterOptions, type PickerOption } from './settingsRules';
 
 export type OptionSheetProps = {
@@ -28,7 +29,7 @@ export type OptionSheetProps = {
 
 const keyOfOption = (option: PickerOption) => option.value;
 
-/** A centred, searchable list of options over a dimmed backdrop that closes it. */
+/** A searchable list of options in a centred sheet. */
 export function OptionSheet({
   visible,
   title,
@@ -46,38 +47,31 @@ export function OptionSheet({
   );
 
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
-      <View style={styles.root}>
-        <Pressable
-          testID="option-sheet-backdrop"
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-        />
-        <View style={styles.sheet}>
-          <Text accessibilityRole="header" style={styles.title}>
-            {title}
-          </Text>
-          <TextInput
-            accessibilityLabel={searchPlaceholder}
-            placeholder={searchPlaceholder}
-            placeholderTextColor={palette.inkSoft}
-            value={search}
-            onChangeText={onSearchChange}
-            autoCapitalize="none"
-            autoCorrect={false}
-            style={styles.search}
-          />
-          <FlatList
-            data={filterOptions(options, search)}
-            keyExtractor={keyOfOption}
-            renderItem={renderOption}
-            extraData={markedValue}
-            keyboardShouldPersistTaps="handled"
-            style={styles.list}
-          />
-        </View>
-      </View>
-    </Modal>
+    <CenteredSheet
+      visible={visible}
+      title={title}
+      onClose={onClose}
+      backdropTestID="option-sheet-backdrop"
+    >
+      <TextInput
+        accessibilityLabel={searchPlaceholder}
+        placeholder={searchPlaceholder}
+        placeholderTextColor={palette.inkSoft}
+        value={search}
+        onChangeText={onSearchChange}
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={styles.search}
+      />
+      <FlatList
+        data={filterOptions(options, search)}
+        keyExtractor={keyOfOption}
+        renderItem={renderOption}
+        extraData={markedValue}
+        keyboardShouldPersistTaps="handled"
+        style={styles.list}
+      />
+    </CenteredSheet>
   );
 }
 
@@ -109,7 +103,11 @@ export type OptionPickerButtonProps = {
 /** The field that shows the picked option and opens its sheet. */
 export function OptionPickerButton({ caption, label, onPress }: OptionPickerButtonProps) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.picker}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[pickerFieldStyles.field, styles.picker]}
+    >
       <View style={styles.pickerText}>
         <Text style={styles.pickerCaption}>{caption}</Text>
         <Text style={styles.pickerLabel} numberOfLines={1}>
@@ -122,25 +120,6 @@ export function OptionPickerButton({ caption, label, onPress }: OptionPickerButt
 }
 
 const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: 'rgba(17,24,39,0.5)',
-  },
-  sheet: {
-    maxHeight: '80%',
-    backgroundColor: palette.surfaceStrong,
-    borderRadius: radius.lg,
-    padding: spacing.xl,
-    gap: spacing.md,
-    ...shadows.card,
-  },
-  title: {
-    color: palette.ink,
-    fontSize: 17,
-    fontWeight: '800',
-  },
   search: {
     minHeight: 44,
     borderWidth: 1,
@@ -172,15 +151,6 @@ const styles = StyleSheet.create({
     fontWeight: '700',
   },
   picker: {
-    minHeight: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    backgroundColor: palette.surfaceStrong,
-    borderWidth: 1,
-    borderColor: palette.border,
-    borderRadius: radius.md,
-    paddingHorizontal: spacing.xl,
     paddingVertical: spacing.md,
   },
   pickerText: {

@@ -1,11 +1,12 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CURRENCY_OPTIONS } from '../../currency/currencies';
 import { useI18n } from '../../i18n/I18nContext';
 import { useAuth } from '../../session/AuthContext';
 import { FormField } from '../../ui/FormField';
 import { LoadingScreen } from '../../ui/LoadingScreen';
+import { PrimaryPillButton } from '../../ui/PrimaryPillButton';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { palette, radius, shadows, spacing } from '../../ui/theme';
 import { OptionPickerButton, OptionSheet } from './OptionSheet';
@@ -56,7 +57,6 @@ export function SettingsScreen() {
   if (isLoading) return <LoadingScreen message={t('settings.loading')} />;
 
   const currency = shownCurrency(form);
-  const saveLabel = t('settings.save');
 
   return (
     <ScreenLayout title={t('settings.title')} subtitle={user?.email || t('settings.subtitle')}>
@@ -150,20 +150,7 @@ export function SettingsScreen() {
       {successText ? <Text style={styles.success}>{successText}</Text> : null}
       {errorText ? <Text style={styles.error}>{errorText}</Text> : null}
 
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={saveLabel}
-        accessibilityState={{ disabled: isSaving, busy: isSaving }}
-        disabled={isSaving}
-        onPress={save}
-        style={[styles.saveButton, isSaving && styles.saveButtonBusy]}
-      >
-        {isSaving ? (
-          <ActivityIndicator color="#ffffff" />
-        ) : (
-          <Text style={styles.saveLabel}>{saveLabel}</Text>
-        )}
-      </Pressable>
+      <PrimaryPillButton label={t('settings.save')} onPress={save} isBusy={isSaving} />
 
       <Pressable accessibilityRole="button" onPress={logOut} style={styles.logoutButton}>
         <Text style={styles.logoutLabel}>{t('common.logout')}</Text>
@@ -254,21 +241,6 @@ const styles = StyleSheet.create({
   error: {
     color: palette.danger,
     fontSize: 14,
-  },
-  saveButton: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 50,
-    borderRadius: radius.pill,
-    backgroundColor: palette.primary,
-  },
-  saveButtonBusy: {
-    opacity: 0.75,
-  },
-  saveLabel: {
-    color: '#ffffff',
-    fontSize: 15,
-    fontWeight: '700',
   },
   logoutButton: {
     alignItems: 'center',

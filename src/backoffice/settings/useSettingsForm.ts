@@ -6,6 +6,7 @@ import { defaultSettings, loadSettings, saveSettings } from '../../orders/settin
 import type { CompanySettings } from '../../orders/settingsService';
 import { useAuth } from '../../session/AuthContext';
 import { useBusyAction } from '../../ui/useBusyAction';
+import { useMountedRef } from '../../ui/useMountedRef';
 import { settingsFailureText } from './settingsRules';
 
 type LoadState = {
@@ -32,20 +33,13 @@ export function useSettingsForm() {
   const [isSaving, runSave] = useBusyAction();
 
   const loadRef = useRef<LoadState>({ uid: null, status: 'idle', seq: 0 });
-  const isMountedRef = useRef(true);
+  const isMountedRef = useMountedRef();
   // A load's result is applied against the locale and texts of the moment it arrives.
   const latestRef = useRef({ locale, setLocale, t });
 
   useEffect(() => {
     latestRef.current = { locale, setLocale, t };
   }, [locale, setLocale, t]);
-
-  useEffect(() => {
-    isMountedRef.current = true;
-    return () => {
-      isMountedRef.current = false;
-    };
-  }, []);
 
   useFocusEffect(
     useCallback(() => {
@@ -86,7 +80,7 @@ export function useSettingsForm() {
           setIsLoading(false);
         },
       );
-    }, [uid, tenantId]),
+    }, [uid, tenantId, isMountedRef]),
   );
 
   const updateField = useCallback(
@@ -127,7 +121,7 @@ export function useSettingsForm() {
           setErrorText(settingsFailureText(failure, t('settings.saveError')));
       }
     });
-  }, [uid, tenantId, form, t, runSave]);
+  }, [uid, tenantId, form, t, runSave, isMountedRef]);
 
   return {
     form,

@@ -1,12 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Fragment, useCallback, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../session/AuthContext';
 import { LoadingScreen } from '../../ui/LoadingScreen';
+import { PrimaryPillButton } from '../../ui/PrimaryPillButton';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { palette, radius, shadows, spacing } from '../../ui/theme';
 import { useBusyAction } from '../../ui/useBusyAction';
+import { useMountedRef } from '../../ui/useMountedRef';
 import { SmsToggleRow } from './SmsToggleRow';
 import {
   SMS_EVENTS,
@@ -27,15 +29,8 @@ export function SmsSettingsScreen() {
   const [isSaved, setIsSaved] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
   const [isSaving, runSave] = useBusyAction();
-  const isMountedRef = useRef(true);
+  const isMountedRef = useMountedRef();
   const hasLastLoadFailedRef = useRef(false);
-
-  useEffect(() => {
-    isMountedRef.current = true;
-    return () => {
-      isMountedRef.current = false;
-    };
-  }, []);
 
   useFocusEffect(
     useCallback(() => {
@@ -87,11 +82,9 @@ export function SmsSettingsScreen() {
         if (isMountedRef.current) setErrorText(smsFailureText(failure));
       }
     });
-  }, [tenantId, config, runSave]);
+  }, [tenantId, config, runSave, isMountedRef]);
 
   if (isLoading) return <LoadingScreen message="Se incarca setarile SMS..." />;
-
-  const saveLabel = isSaved ? '✓ Salvat!' : 'Salveaza';
 
   return (
     <ScreenLayout title="Setari SMS" subtitle="Activeaza sau dezactiveaza mesajele automate">
@@ -118,20 +111,12 @@ export function SmsSettingsScreen() {
 
       {errorText ? <Text style={styles.error}>{errorText}</Text> : null}
 
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={saveLabel}
-        accessibilityState={{ disabled: isSaving, busy: isSaving }}
-        disabled={isSaving}
+      <PrimaryPillButton
+        label={isSaved ? '✓ Salvat!' : 'Salveaza'}
         onPress={handleSave}
-        style={[styles.saveButton, isSaving && styles.saveButtonBusy]}
-      >
-        {isSaving ? (
-          <ActivityIndicator color="#ffffff" />
-        ) : (
-          <Text style={styles.saveLabel}>{saveLabel}</Text>
-        )}
-      </Pressable>
+        isBusy={isSaving}
+        busyOpacity={0.6}
+      />
     </ScreenLayout>
   );
 }
@@ -164,20 +149,5 @@ const styles = StyleSheet.create({
     color: ERROR_COLOUR,
     fontSize: 14,
     textAlign: 'center',
-  },
-  saveButton: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 50,
-    borderRadius: radius.pill,
-    backgroundColor: palette.primary,
-  },
-  saveButtonBusy: {
-    opacity: 0.6,
-  },
-  saveLabel: {
-    color: '#ffffff',
-    fontSize: 15,
-    fontWeight: '700',
   },
 });
