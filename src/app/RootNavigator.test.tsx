@@ -13,6 +13,11 @@ jest.mock('../navigation/useNewOrdersWatcher', () => ({ useNewOrdersWatcher: jes
 jest.mock('../navigation/useActiveOrdersCount', () => ({ useActiveOrdersCount: () => 0 }));
 jest.mock('../navigation/useUnreadChatCount', () => ({ useUnreadChatCount: () => 0 }));
 jest.mock('../navigation/useWebsiteOrdersCount', () => ({ useWebsiteOrdersCount: () => 0 }));
+// one test opens "Setari SMS", which reads the tenant's switches
+jest.mock('../backoffice/smsSettings/smsSettingsData', () => ({
+  loadSmsConfig: jest.fn(async () => null),
+  saveSmsConfig: jest.fn(async () => undefined),
+}));
 
 const someUser = { uid: 'u1', email: 'u1@firma.test' } as User;
 
