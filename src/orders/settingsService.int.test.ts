@@ -5,6 +5,7 @@ import { setLogLevel, terminate } from 'firebase/firestore';
 
 import { auth, db } from '../session/backendClient';
 import {
+  INVALID_SETTINGS_ID,
   defaultSettings,
   loadSettings,
   saveSettings,
@@ -196,5 +197,30 @@ describe('saveSettings', () => {
 
     expect((await settingsDoc(ownUser.uid).get()).get('companyName')).toBe('Fara firma');
     expect((await settingsDoc(OWN_TENANT).get()).get('companyName')).toBe('Vechi');
+  });
+});
+
+describe('a tenant id with a "/" in it', () => {
+  const elsewhere = `${OWN_TENANT}/x/elsewhere`;
+
+  beforeEach(() => clearSettings(ownUser.uid, elsewhere));
+
+  it('is not read: the uid document stands in', async () => {
+    await signInAs(ownUser);
+    await settingsDoc(elsewhere).set({ companyName: 'Alt document' });
+    await settingsDoc(ownUser.uid).set({ companyName: 'Firma proprie' });
+
+    await expect(loadSettings(ownUser.uid, elsewhere)).resolves.toMatchObject({
+      companyName: 'Firma proprie',
+    });
+  });
+
+  it('is refused for a save, which writes nothing', async () => {
+    await signInAs(ownUser);
+
+    await expect(saveSettings(ownUser.uid, { ...defaultSettings }, elsewhere)).rejects.toThrow(
+      INVALID_SETTINGS_ID,
+    );
+    expect((await settingsDoc(elsewhere).get()).exists).toBe(false);
   });
 });

@@ -1,8 +1,12 @@
 import { getDoc, setDoc, type DocumentSnapshot } from 'firebase/firestore';
 
 import { normalizeSupportedCurrency } from '../currency/currencies';
+import { settingsDocumentId } from '../currency/settingsCurrency';
 import { settingsDocRef } from '../session/tenantPaths';
 import { parseNumberText } from './orderMapping';
+
+/** A tenant or user id with a "/" would name another document than its settings. */
+export const INVALID_SETTINGS_ID = 'Setarile nu pot fi salvate: id de firma invalid.';
 
 export type MinOrderType = 'off' | 'suma' | 'mp';
 
@@ -63,17 +67,19 @@ export function settingsFromStored(data: Readonly<Record<string, unknown>>): Com
 
 /**
  * Reads the tenant's settings; a tenant without a settings document of its own still sees the
- * settings saved under the user's uid.
+ * settings saved under the user's uid. An id that would reach another path is not read.
  */
 export async function loadSettings(
   uid: string,
   tenantId?: string | null,
 ): Promise<CompanySettings> {
-  let snapshot: DocumentSnapshot = await getDoc(settingsDocRef(tenantId || uid));
-  if (!snapshot.exists() && tenantId && tenantId !== uid) {
-    snapshot = await getDoc(settingsDocRef(uid));
+  const id = settingsDocumentId(uid, tenantId ?? null);
+  let snapshot: DocumentSnapshot | null = id === null ? null : await getDoc(settingsDocRef(id));
+  const ownId = settingsDocumentId(uid, null);
+  if (!snapshot?.exists() && tenantId && ownId !== null && ownId !== id) {
+    snapshot = await getDoc(settingsDocRef(ownId));
   }
-  const data = snapshot.data();
+  const data = snapshot?.data();
   return data ? settingsFromStored(data) : { ...defaultSettings };
 }
 
@@ -83,8 +89,10 @@ export async function saveSettings(
   settings: CompanySettings,
   tenantId?: string | null,
 ): Promise<void> {
+  const id = settingsDocumentId(uid, tenantId ?? null);
+  if (id === null) throw new Error(INVALID_SETTINGS_ID);
   await setDoc(
-    settingsDocRef(tenantId || uid),
+    settingsDocRef(id),
     {
       companyName: settings.companyName.trim(),
       phone: settings.phone.trim(),
