@@ -125,14 +125,15 @@ export function runBackend({
     return child;
   }
 
-  async function waitUntilAnswers(server) {
+  async function waitUntilAnswers(server, child) {
     const url = `http://${HOST}:${server.port}${server.readyPath ?? '/'}`;
     const started = Date.now();
     while (!stopping) {
       if (await answers(url)) return;
       if (Date.now() - started > readyTimeoutMs)
         throw new Error(
-          `${server.name} did not answer on ${url} within ${readyTimeoutMs / 1000} s.`,
+          `${server.name} did not answer on ${url} within ${readyTimeoutMs / 1000} s.\n` +
+            child.logTail(),
         );
       await pause(250);
     }
@@ -162,8 +163,8 @@ export function runBackend({
     const busy = await findBusyPort(servers);
     if (busy) throw new Error(busyPortMessage(busy));
     if (stopping) return;
-    servers.forEach(startServer);
-    await Promise.all(servers.map(waitUntilAnswers));
+    const started = servers.map(startServer);
+    await Promise.all(servers.map((server, i) => waitUntilAnswers(server, started[i])));
     if (stopping) return;
     const seeded = await seedWithin();
     if (stopping) return;
