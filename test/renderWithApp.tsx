@@ -1,8 +1,8 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import { cloneElement } from 'react';
-import type { ComponentType, ReactElement } from 'react';
+import { cloneElement, createContext, useContext } from 'react';
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { CurrencyContext } from '../src/currency/CurrencyContext';
@@ -51,17 +51,23 @@ function RouteStandIn({ route }: { route: { name: string; params?: object } }) {
   return <Text>{`route:${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
+// The element the route shows; a rerender hands it a new one without remounting the screen.
+const RouteElement = createContext<ReactElement | null>(null);
+
+// The screen element also gets the navigator's `navigation` and `route` props.
+function RoutedScreen(props: object) {
+  const element = useContext(RouteElement);
+  return element ? cloneElement(element, props) : null;
+}
+
 function withRoute(
-  ui: ReactElement,
   route: NonNullable<RenderWithAppOptions['route']>,
   navigation: ReturnType<typeof createNavigationContainerRef>,
 ) {
-  // The screen element also gets the navigator's `navigation` and `route` props.
-  const Screen: ComponentType<object> = (props) => cloneElement(ui, props);
   return (
     <NavigationContainer ref={navigation}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name={route.name} component={Screen} initialParams={route.params} />
+        <Stack.Screen name={route.name} component={RoutedScreen} initialParams={route.params} />
         {(route.otherRoutes ?? []).map((name) => (
           <Stack.Screen key={name} name={name} component={RouteStandIn} />
         ))}
@@ -75,17 +81,23 @@ export function renderWithApp(ui: ReactElement, options: RenderWithAppOptions = 
   const session = sessionRecord(options.session);
   const i18n = i18nValue(options.locale, options.setLocale);
   const navigation = createNavigationContainerRef();
+  const routed = options.route ? withRoute(options.route, navigation) : null;
   const wrap = (element: ReactElement) => (
     <I18nContext.Provider value={i18n}>
       <AuthContext.Provider value={session}>
         <CurrencyContext.Provider value={{ currency: options.currency ?? 'RON' }}>
-          {options.route ? withRoute(element, options.route, navigation) : element}
+          {routed ? (
+            <RouteElement.Provider value={element}>{routed}</RouteElement.Provider>
+          ) : (
+            element
+          )}
         </CurrencyContext.Provider>
       </AuthContext.Provider>
     </I18nContext.Provider>
   );
   const result = render(wrap(ui));
-  // A rerender keeps the providers, so a test can hand the screen new props.
+  // A rerender keeps the providers (and a routed screen mounted), so a test can hand the screen
+  // new props or a new inner provider.
   const rerender = (next: ReactElement) => result.rerender(wrap(next));
   return { ...result, rerender, session, i18n, navigation };
 }

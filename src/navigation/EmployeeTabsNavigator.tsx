@@ -3,9 +3,9 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AttendanceScreen } from '../field/attendance/AttendanceScreen';
-import { ChatScreen } from '../field/ChatScreen';
-import { EmployeeDashboardScreen } from '../field/EmployeeDashboardScreen';
-import { EmployeeSettingsScreen } from '../field/EmployeeSettingsScreen';
+import { ChatScreen } from '../field/chat/ChatScreen';
+import { EmployeeDashboardScreen } from '../field/employee/EmployeeDashboardScreen';
+import { EmployeeSettingsScreen } from '../field/employee/EmployeeSettingsScreen';
 import { MasuratoriScreen } from '../orders/MasuratoriScreen';
 import { TabButton, tabBarStyles } from './GlobalTabBar';
 import { pressTab } from './navigationTargets';

@@ -1,5 +1,0 @@
-import { PendingScreen } from '../ui/PendingScreen';
-
-export function DriversScreen() {
-  return <PendingScreen title="Soferi" />;
-}

@@ -1,5 +1,0 @@
-import { PendingScreen } from '../ui/PendingScreen';
-
-export function EmployeeDashboardScreen() {
-  return <PendingScreen title="Dashboard" />;
-}

@@ -1,0 +1,112 @@
+import {
+  addDoc,
+  onSnapshot,
+  orderBy,
+  query,
+  serverTimestamp,
+  setDoc,
+  Timestamp,
+  type Unsubscribe,
+} from 'firebase/firestore';
+
+import { listen, type OnError } from '../../navigation/liveSources';
+import { loadSettings } from '../../orders/settingsService';
+import { tenantCollectionRef, tenantDocInCollectionRef } from '../../session/tenantPaths';
+import type { ChatMessage } from './chatRules';
+
+export type OutgoingChatMessage = {
+  text: string;
+  authorName: string;
+  authorEmail: string;
+  uid: string;
+};
+
+function asText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** Every message with a server time, oldest first; the ordered query leaves the others out. */
+export function subscribeToChatThread(
+  tenantId: string,
+  onNext: (messages: ChatMessage[]) => void,
+  onError: OnError,
+): Unsubscribe {
+  return listen(
+    () =>
+      onSnapshot(
+        query(tenantCollectionRef(tenantId, 'chatMessages'), orderBy('createdAt', 'asc')),
+        (snapshot) =>
+          onNext(
+            snapshot.docs.map((d) => {
+              const uid: unknown = d.get('uid');
+              // no estimate: a message written here has no time until the server's arrives
+              const createdAt: unknown = d.get('createdAt');
+              const stamp = createdAt instanceof Timestamp ? createdAt : null;
+              return {
+                id: d.id,
+                text: asText(d.get('text')),
+                authorName: asText(d.get('authorName')),
+                uid: typeof uid === 'string' ? uid : null,
+                createdAt: stamp,
+                createdAtMs: stamp ? stamp.toMillis() : null,
+              };
+            }),
+          ),
+        onError,
+      ),
+    onError,
+  );
+}
+
+/** Every user's last read time in ms, by uid; a marker without `lastReadAt` reads 0. */
+export function subscribeToReadMarkers(
+  tenantId: string,
+  onNext: (readTimes: Record<string, number>) => void,
+  onError: OnError,
+): Unsubscribe {
+  return listen(
+    () =>
+      onSnapshot(
+        tenantCollectionRef(tenantId, 'chatReadBy'),
+        (snapshot) => {
+          const readTimes: Record<string, number> = {};
+          for (const d of snapshot.docs) {
+            const lastReadAt: unknown = d.get('lastReadAt');
+            readTimes[d.id] = lastReadAt instanceof Timestamp ? lastReadAt.toMillis() : 0;
+          }
+          onNext(readTimes);
+        },
+        onError,
+      ),
+    onError,
+  );
+}
+
+export async function sendChatMessage(
+  tenantId: string,
+  message: OutgoingChatMessage,
+): Promise<void> {
+  await addDoc(tenantCollectionRef(tenantId, 'chatMessages'), {
+    text: message.text,
+    authorName: message.authorName,
+    authorEmail: message.authorEmail,
+    uid: message.uid,
+    createdAt: serverTimestamp(),
+    source: 'mobile',
+  });
+}
+
+/** Records that this user read the chat now, by the server's clock. */
+export async function writeChatReadMarker(tenantId: string, uid: string): Promise<void> {
+  await setDoc(
+    tenantDocInCollectionRef(tenantId, 'chatReadBy', uid),
+    { lastReadAt: serverTimestamp() },
+    { merge: true },
+  );
+}
+
+/** The company name that signs the messages of non-employee senders; "" when none is stored. */
+export async function loadCompanyName(uid: string, tenantId: string): Promise<string> {
+  const settings = await loadSettings(uid, tenantId);
+  return settings.companyName;
+}

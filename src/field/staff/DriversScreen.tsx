@@ -1,0 +1,7 @@
+import { listDrivers } from '../drivers';
+import { StaffListScreen } from './StaffListScreen';
+import { DRIVERS_LIST } from './staffRules';
+
+export function DriversScreen() {
+  return <StaffListScreen spec={DRIVERS_LIST} load={listDrivers} />;
+}

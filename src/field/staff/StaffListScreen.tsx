@@ -1,0 +1,105 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { useAuth } from '../../session/AuthContext';
+import { EmptyState } from '../../ui/EmptyState';
+import { LoadingScreen } from '../../ui/LoadingScreen';
+import { ScreenLayout } from '../../ui/ScreenLayout';
+import { spacing } from '../../ui/theme';
+import { staffSubtitle } from './staffRules';
+import type { StaffEntry, StaffListSpec } from './staffRules';
+import { StaffRow } from './StaffRow';
+
+type Props = {
+  spec: StaffListSpec;
+  load: (tenantId: string) => Promise<readonly StaffEntry[]>;
+};
+
+const keyOf = (entry: StaffEntry) => entry.id;
+
+/** The drivers' and the members' list: one read per focus, no filter, no order of its own. */
+export function StaffListScreen({ spec, load }: Props) {
+  const { tenantId } = useAuth();
+  const [entries, setEntries] = useState<readonly StaffEntry[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  const [isRefreshing, setIsRefreshing] = useState(false);
+  const latestLoad = useRef(0);
+  const isMounted = useRef(true);
+
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+
+  const read = useCallback(
+    async (asRefresh: boolean) => {
+      if (!tenantId) return;
+      const loadId = ++latestLoad.current;
+      const isLatest = () => isMounted.current && loadId === latestLoad.current;
+      if (asRefresh) setIsRefreshing(true);
+      else setIsLoading(true);
+      try {
+        const list = await load(tenantId);
+        if (isLatest()) setEntries(list);
+      } catch {
+        // A failed read shows nothing and keeps the list.
+      } finally {
+        if (isLatest()) {
+          setIsLoading(false);
+          setIsRefreshing(false);
+        }
+      }
+    },
+    [load, tenantId],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      void read(false);
+    }, [read]),
+  );
+
+  const renderEntry = useCallback(
+    ({ item }: { item: StaffEntry }) => <StaffRow entry={item} spec={spec} />,
+    [spec],
+  );
+
+  if (isLoading) return <LoadingScreen message={spec.loaderMessage} />;
+
+  return (
+    <ScreenLayout
+      title={spec.title}
+      subtitle={staffSubtitle(entries.length, spec)}
+      scrollable={false}
+    >
+      {entries.length === 0 ? (
+        <View style={styles.empty}>
+          <EmptyState title={spec.emptyTitle} message={spec.emptyMessage} />
+        </View>
+      ) : (
+        <FlatList
+          data={entries}
+          keyExtractor={keyOf}
+          renderItem={renderEntry}
+          contentContainerStyle={styles.list}
+          refreshing={isRefreshing}
+          onRefresh={() => void read(true)}
+        />
+      )}
+    </ScreenLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: {
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.xl * 2,
+    gap: spacing.lg,
+  },
+  empty: {
+    paddingHorizontal: spacing.lg,
+  },
+});
