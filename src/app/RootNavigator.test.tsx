@@ -8,6 +8,17 @@ import { AuthContext, type AuthContextValue } from '../session/AuthContext';
 import { RootNavigator } from './RootNavigator';
 import { sessionRecord } from '../../test/sessionRecord';
 
+// The employee tabs mount the real workspace screens: keep their sources off the network.
+jest.mock('../field/employee/useEmployeeOrderStats', () => ({
+  useEmployeeOrderStats: () => ({ deMasurat: 0, inLucru: 0, gataLivrare: 0, inLivrare: 0 }),
+}));
+jest.mock('../field/chat/chatData', () => ({
+  loadCompanyName: jest.fn(async () => ''),
+  sendChatMessage: jest.fn(async () => undefined),
+  subscribeToChatThread: jest.fn(() => () => undefined),
+  subscribeToReadMarkers: jest.fn(() => () => undefined),
+  writeChatReadMarker: jest.fn(async () => undefined),
+}));
 jest.mock('../navigation/usePushNotifications', () => ({ usePushNotifications: jest.fn() }));
 jest.mock('../navigation/useNewOrdersWatcher', () => ({ useNewOrdersWatcher: jest.fn() }));
 jest.mock('../navigation/useActiveOrdersCount', () => ({ useActiveOrdersCount: () => 0 }));

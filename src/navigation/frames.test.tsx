@@ -28,6 +28,17 @@ jest.mock('../orders/orderService', () => ({
   listOrders: jest.fn(async () => []),
 }));
 
+// The employee tabs mount the real workspace screens: keep their sources off the network.
+jest.mock('../field/employee/useEmployeeOrderStats', () => ({
+  useEmployeeOrderStats: () => ({ deMasurat: 0, inLucru: 0, gataLivrare: 0, inLivrare: 0 }),
+}));
+jest.mock('../field/chat/chatData', () => ({
+  loadCompanyName: jest.fn(async () => ''),
+  sendChatMessage: jest.fn(async () => undefined),
+  subscribeToChatThread: jest.fn(() => () => undefined),
+  subscribeToReadMarkers: jest.fn(() => () => undefined),
+  writeChatReadMarker: jest.fn(async () => undefined),
+}));
 jest.mock('./useActiveOrdersCount', () => ({
   useActiveOrdersCount: () => mockCounts.activeOrders,
 }));
