@@ -147,9 +147,56 @@ describe('attendance rules', () => {
   it('keeps the rest of the tenant open to its members', async () => {
     const db = await clientAs(employee.email);
     await expect(
-      setDoc(doc(db, 'tenants', DEMO_TENANT_ID, 'chatReadBy', employee.uid), { probe: true }),
+      setDoc(doc(db, 'tenants', DEMO_TENANT_ID, 'routeSessions', 'rules-probe'), { probe: true }),
     ).resolves.toBeUndefined();
-    await adminDb.doc(`tenants/${DEMO_TENANT_ID}/chatReadBy/${employee.uid}`).delete();
+    await adminDb.doc(`tenants/${DEMO_TENANT_ID}/routeSessions/rules-probe`).delete();
+  });
+});
+
+describe('chat rules', () => {
+  const markerPath = (uid: string) => `tenants/${DEMO_TENANT_ID}/chatReadBy/${uid}`;
+
+  afterAll(async () => {
+    const probes = await adminDb
+      .collection(`tenants/${DEMO_TENANT_ID}/chatMessages`)
+      .where('text', '==', 'rules probe')
+      .get();
+    await Promise.all(probes.docs.map((d) => d.ref.delete()));
+    await adminDb.doc(markerPath(employee.uid)).delete();
+  });
+
+  it("takes messages only in the sender's own name, and only in their tenant", async () => {
+    const db = await clientAs(employee.email);
+    const message = { text: 'rules probe', authorName: 'x', authorEmail: '', source: 'mobile' };
+    const messages = collection(db, 'tenants', DEMO_TENANT_ID, 'chatMessages');
+    await expect(addDoc(messages, { ...message, uid: employee.uid })).resolves.toBeTruthy();
+    await expect(addDoc(messages, { ...message, uid: admin.uid })).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    await expect(
+      addDoc(collection(db, 'tenants', OTHER_TENANT_ID, 'chatMessages'), {
+        ...message,
+        uid: employee.uid,
+      }),
+    ).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(
+      getDocs(collection(db, 'tenants', OTHER_TENANT_ID, 'chatMessages')),
+    ).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+  });
+
+  it('lets each user move only their own read marker', async () => {
+    const db = await clientAs(employee.email);
+    await expect(
+      setDoc(doc(db, markerPath(employee.uid)), { lastReadAt: 1 }),
+    ).resolves.toBeUndefined();
+    await expect(setDoc(doc(db, markerPath(admin.uid)), { lastReadAt: 1 })).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    await expect(
+      getDocs(collection(db, 'tenants', DEMO_TENANT_ID, 'chatReadBy')),
+    ).resolves.toBeTruthy();
   });
 });
 

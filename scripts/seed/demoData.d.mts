@@ -13,6 +13,7 @@ export type DemoUser = {
 export const DEMO_USERS: DemoUser[];
 export const AUTH_TENANT_EMPLOYEE: DemoUser;
 export const DEMO_DRIVERS: { id: string; data: Record<string, unknown> }[];
+export const DEMO_MEMBERS: { id: string; data: Record<string, unknown> }[];
 export const DEMO_SETTINGS: Record<string, unknown>;
 export const DEMO_CHAT: { id: string; hoursAgo: number; data: Record<string, unknown> }[];
 

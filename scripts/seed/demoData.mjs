@@ -94,6 +94,16 @@ export const DEMO_DRIVERS = [
       tenantId: DEMO_TENANT_ID,
     },
   },
+  // kept by the web platform with nothing but an e-mail: the lists fall back for the rest
+  { id: 'drv-nou', data: { email: 'nou@tervanox.test' } },
+];
+
+export const DEMO_MEMBERS = [
+  {
+    id: 'mem-elena',
+    data: { displayName: 'Elena Admin', email: 'admin@tervanox.test', role: 'admin' },
+  },
+  { id: 'mem-radu', data: { displayName: 'Radu Atelier', email: 'radu@tervanox.test' } },
 ];
 
 const CLIENTS = [

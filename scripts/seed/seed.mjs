@@ -15,6 +15,7 @@ import {
   AUTH_TENANT_NAME,
   DEMO_CHAT,
   DEMO_DRIVERS,
+  DEMO_MEMBERS,
   DEMO_PASSWORD,
   DEMO_SETTINGS,
   DEMO_TENANT_ID,
@@ -119,6 +120,9 @@ export async function seedDemoData({ now = new Date() } = {}) {
 
   for (const driver of DEMO_DRIVERS) {
     batch.set(db.doc(`tenants/${DEMO_TENANT_ID}/drivers/${driver.id}`), driver.data);
+  }
+  for (const member of DEMO_MEMBERS) {
+    batch.set(db.doc(`tenants/${DEMO_TENANT_ID}/members/${member.id}`), member.data);
   }
   for (const order of orders) {
     const created = Timestamp.fromDate(order.createdAt);

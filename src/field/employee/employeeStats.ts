@@ -25,15 +25,25 @@ const COUNTER_BY_STATUS: Readonly<Record<string, keyof EmployeeOrderStats>> = {
   'in livrare': 'inLivrare',
 };
 
+function counterOf(status: unknown): keyof EmployeeOrderStats | null {
+  const folded = normalizeStatus(status);
+  return Object.prototype.hasOwnProperty.call(COUNTER_BY_STATUS, folded)
+    ? COUNTER_BY_STATUS[folded]
+    : null;
+}
+
 /** The workshop counters over every order; archived ones and other statuses count nowhere. */
 export function countEmployeeOrderStats(orders: readonly OrderState[]): EmployeeOrderStats {
   const stats = { ...EMPTY_EMPLOYEE_STATS };
+  // A tenant has few distinct status texts: fold each once per count.
+  const counterByStatus = new Map<unknown, keyof EmployeeOrderStats | null>();
   for (const order of orders) {
     if (order.archived) continue;
-    const status = normalizeStatus(order.status);
-    const counter = Object.prototype.hasOwnProperty.call(COUNTER_BY_STATUS, status)
-      ? COUNTER_BY_STATUS[status]
-      : undefined;
+    let counter = counterByStatus.get(order.status);
+    if (counter === undefined) {
+      counter = counterOf(order.status);
+      counterByStatus.set(order.status, counter);
+    }
     if (counter) stats[counter] += 1;
   }
   return stats;
