@@ -1,14 +1,12 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { DrawerParamList } from '../../navigation/types';
 import { useAuth } from '../../session/AuthContext';
-import { EmptyState } from '../../ui/EmptyState';
+import { CardList } from '../../ui/CardList';
 import { LoadingScreen } from '../../ui/LoadingScreen';
 import { ScreenLayout } from '../../ui/ScreenLayout';
-import { spacing } from '../../ui/theme';
 import type { LeadRecord, LeadStatus } from './campaignRules';
 import { listCampaignLeads, updateLeadStatus } from './campaignsData';
 import { LeadCard } from './LeadCard';
@@ -105,31 +103,15 @@ export function CampaignLeadsScreen({ route, navigation }: Props) {
       scrollable={false}
       onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
     >
-      {leads.length === 0 ? (
-        <View style={styles.empty}>
-          <EmptyState title="Niciun lead" message="Nu exista lead-uri pentru aceasta campanie." />
-        </View>
-      ) : (
-        <FlatList
-          data={leads}
-          keyExtractor={keyOf}
-          renderItem={renderLead}
-          contentContainerStyle={styles.list}
-          refreshing={isRefreshing}
-          onRefresh={() => void load(true)}
-        />
-      )}
+      <CardList
+        data={leads}
+        keyExtractor={keyOf}
+        renderItem={renderLead}
+        refreshing={isRefreshing}
+        onRefresh={() => void load(true)}
+        emptyTitle="Niciun lead"
+        emptyMessage="Nu exista lead-uri pentru aceasta campanie."
+      />
     </ScreenLayout>
   );
 }
-
-const styles = StyleSheet.create({
-  list: {
-    paddingHorizontal: spacing.lg,
-    paddingBottom: spacing.xl * 2,
-    gap: spacing.lg,
-  },
-  empty: {
-    paddingHorizontal: spacing.lg,
-  },
-});

@@ -1,14 +1,12 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { DrawerParamList } from '../../navigation/types';
 import { useAuth } from '../../session/AuthContext';
-import { EmptyState } from '../../ui/EmptyState';
+import { CardList } from '../../ui/CardList';
 import { LoadingScreen } from '../../ui/LoadingScreen';
 import { ScreenLayout } from '../../ui/ScreenLayout';
-import { spacing } from '../../ui/theme';
 import { CampaignCard } from './CampaignCard';
 import { campaignName } from './campaignRules';
 import type { CampaignRecord } from './campaignRules';
@@ -76,34 +74,15 @@ export function CampaignsScreen() {
 
   return (
     <ScreenLayout title="Campanii" subtitle={`${campaigns.length} campanii`} scrollable={false}>
-      {campaigns.length === 0 ? (
-        <View style={styles.empty}>
-          <EmptyState
-            title="Nicio campanie"
-            message="Nu exista campanii create. Creeaza prima campanie din web."
-          />
-        </View>
-      ) : (
-        <FlatList
-          data={campaigns}
-          keyExtractor={keyOf}
-          renderItem={renderCampaign}
-          contentContainerStyle={styles.list}
-          refreshing={isRefreshing}
-          onRefresh={() => void load(true)}
-        />
-      )}
+      <CardList
+        data={campaigns}
+        keyExtractor={keyOf}
+        renderItem={renderCampaign}
+        refreshing={isRefreshing}
+        onRefresh={() => void load(true)}
+        emptyTitle="Nicio campanie"
+        emptyMessage="Nu exista campanii create. Creeaza prima campanie din web."
+      />
     </ScreenLayout>
   );
 }
-
-const styles = StyleSheet.create({
-  list: {
-    paddingHorizontal: spacing.lg,
-    paddingBottom: spacing.xl * 2,
-    gap: spacing.lg,
-  },
-  empty: {
-    paddingHorizontal: spacing.lg,
-  },
-});

@@ -1,12 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../session/AuthContext';
-import { EmptyState } from '../../ui/EmptyState';
+import { CardList } from '../../ui/CardList';
 import { LoadingScreen } from '../../ui/LoadingScreen';
 import { ScreenLayout } from '../../ui/ScreenLayout';
-import { spacing } from '../../ui/theme';
 import { staffSubtitle } from './staffRules';
 import type { StaffEntry, StaffListSpec } from './staffRules';
 import { StaffRow } from './StaffRow';
@@ -75,31 +73,15 @@ export function StaffListScreen({ spec, load }: Props) {
       subtitle={staffSubtitle(entries.length, spec)}
       scrollable={false}
     >
-      {entries.length === 0 ? (
-        <View style={styles.empty}>
-          <EmptyState title={spec.emptyTitle} message={spec.emptyMessage} />
-        </View>
-      ) : (
-        <FlatList
-          data={entries}
-          keyExtractor={keyOf}
-          renderItem={renderEntry}
-          contentContainerStyle={styles.list}
-          refreshing={isRefreshing}
-          onRefresh={() => void read(true)}
-        />
-      )}
+      <CardList
+        data={entries}
+        keyExtractor={keyOf}
+        renderItem={renderEntry}
+        refreshing={isRefreshing}
+        onRefresh={() => void read(true)}
+        emptyTitle={spec.emptyTitle}
+        emptyMessage={spec.emptyMessage}
+      />
     </ScreenLayout>
   );
 }
-
-const styles = StyleSheet.create({
-  list: {
-    paddingHorizontal: spacing.lg,
-    paddingBottom: spacing.xl * 2,
-    gap: spacing.lg,
-  },
-  empty: {
-    paddingHorizontal: spacing.lg,
-  },
-});
