@@ -24,7 +24,7 @@ const done = (id: string, userName: string, data: Record<string, unknown> = {}) 
 
 async function renderScreen() {
   renderWithApp(<AdminAttendanceScreen />, { route: { name: 'Attendance' } });
-  await act(async () => undefined);
+  await settleList();
 }
 
 // The list renders its cells in batches on a timer: let the batch land inside act.
