@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { palette, radius, shadows, spacing } from '../../ui/theme';
+import { CenteredSheet } from '../../ui/CenteredSheet';
+import { palette, radius, spacing } from '../../ui/theme';
 import { ShiftButton } from './ShiftButton';
 
 export type CorrectionSheetProps = {
@@ -17,10 +18,7 @@ function CorrectionForm({ isSending, onCancel, onSubmit }: Omit<CorrectionSheetP
   const [note, setNote] = useState('');
   const isBlank = note.trim() === '';
   return (
-    <View style={styles.card}>
-      <Text accessibilityRole="header" style={styles.title}>
-        Cerere corectie
-      </Text>
+    <>
       <Text style={styles.message}>Descrie ce trebuie corectat la acest pontaj.</Text>
       <TextInput
         value={note}
@@ -41,37 +39,19 @@ function CorrectionForm({ isSending, onCancel, onSubmit }: Omit<CorrectionSheetP
           onPress={() => onSubmit(note)}
         />
       </View>
-    </View>
+    </>
   );
 }
 
 export function CorrectionSheet({ visible, ...form }: CorrectionSheetProps) {
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={form.onCancel}>
-      <View style={styles.root}>{visible ? <CorrectionForm {...form} /> : null}</View>
-    </Modal>
+    <CenteredSheet visible={visible} title="Cerere corectie" onClose={form.onCancel}>
+      {visible ? <CorrectionForm {...form} /> : null}
+    </CenteredSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-    backgroundColor: 'rgba(17,24,39,0.5)',
-  },
-  card: {
-    backgroundColor: palette.surfaceStrong,
-    borderRadius: radius.lg,
-    padding: spacing.xl + spacing.sm,
-    gap: spacing.md,
-    ...shadows.card,
-  },
-  title: {
-    color: palette.ink,
-    fontSize: 17,
-    fontWeight: '800',
-  },
   message: {
     color: palette.inkSoft,
   },
