@@ -6,7 +6,7 @@ import { AttendanceScreen } from '../field/attendance/AttendanceScreen';
 import { ChatScreen } from '../field/chat/ChatScreen';
 import { EmployeeDashboardScreen } from '../field/employee/EmployeeDashboardScreen';
 import { EmployeeSettingsScreen } from '../field/employee/EmployeeSettingsScreen';
-import { MasuratoriScreen } from '../orders/MasuratoriScreen';
+import { MasuratoriScreen } from '../orders/measurement/MasuratoriScreen';
 import { TabButton, tabBarStyles } from './GlobalTabBar';
 import { pressTab } from './navigationTargets';
 import { EMPLOYEE_TABS } from './tabs';

@@ -2,7 +2,7 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 
 import { ReportsScreen } from '../backoffice/report/ReportsScreen';
 import { DashboardScreen } from '../orders/DashboardScreen';
-import { MasuratoriScreen } from '../orders/MasuratoriScreen';
+import { MasuratoriScreen } from '../orders/measurement/MasuratoriScreen';
 import { TabBarProvider } from '../ui/TabBarContext';
 import { GlobalTabBar } from './GlobalTabBar';
 import { mainTabsGoToFab, mainTabsGoToTab } from './navigationTargets';

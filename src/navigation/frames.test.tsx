@@ -72,6 +72,9 @@ jest.mock('../backoffice/smsSettings/smsSettingsData', () => ({
   loadSmsConfig: jest.fn(async () => null),
   saveSmsConfig: jest.fn(async () => undefined),
 }));
+jest.mock('../orders/measurement/measurementData', () => ({
+  loadEligibleOrders: async () => ({ orders: [], min1m2: true }),
+}));
 
 beforeEach(() => {
   mockCounts.activeOrders = 0;
@@ -287,5 +290,11 @@ describe('employee tabs', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Pontaj' }));
     expect(await screen.findByRole('tab', { name: 'Pontaj', selected: true })).toBeTruthy();
     expect(await screen.findByText('Incepe tura')).toBeTruthy();
+  });
+
+  it('shows the carpet measurement screen on "Masuratori"', async () => {
+    renderFrame(<EmployeeTabsNavigator />, session({ role: 'employee' }));
+    fireEvent.press(await screen.findByRole('tab', { name: 'Masuratori' }));
+    expect(await screen.findByText('Nicio comanda eligibila')).toBeTruthy();
   });
 });

@@ -1,5 +1,0 @@
-import { PendingScreen } from '../ui/PendingScreen';
-
-export function MasuratoriScreen() {
-  return <PendingScreen title="Masuratori" />;
-}

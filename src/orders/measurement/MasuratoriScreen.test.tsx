@@ -1,0 +1,442 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { AuthContext } from '../../session/AuthContext';
+import { deferred } from '../../../test/deferred';
+import {
+  act,
+  fireEvent,
+  renderWithApp,
+  screen,
+  waitFor,
+  within,
+} from '../../../test/renderWithApp';
+import { sessionRecord } from '../../../test/sessionRecord';
+import { MasuratoriScreen } from './MasuratoriScreen';
+import * as measurementData from './measurementData';
+import { orderTotals } from './measurementRules';
+import type { Carpet, MeasurementOrder, Receipt } from './measurementTypes';
+import { toPresetStorageKey } from './presets';
+
+jest.mock('./measurementData');
+
+const data = jest.mocked(measurementData);
+
+function order(id: string, fields: Record<string, unknown> = {}): MeasurementOrder {
+  return { id, status: 'ridicata', archived: false, ...fields };
+}
+
+function carpet(id: string, fields: Partial<Carpet> = {}): Carpet {
+  return { id, width: 0, height: 0, shape: 'patrat', area: 0, observatii: '', code: '', ...fields };
+}
+
+function receipt(id: string, numar: string, carpets: Carpet[]): Receipt {
+  return { id, numar, carpets };
+}
+
+type Setup = { orders: MeasurementOrder[]; receipts?: Receipt[]; min1m2?: boolean };
+
+function arrange({ orders, receipts = [], min1m2 = true }: Setup) {
+  data.loadEligibleOrders.mockResolvedValue({ orders, min1m2 });
+  data.loadBonuri.mockResolvedValue(receipts);
+}
+
+async function renderScreen(setup: Setup) {
+  arrange(setup);
+  renderWithApp(<MasuratoriScreen />, { route: { name: 'Masuratori' } });
+  await screen.findByText('Masuratori');
+}
+
+function sheet() {
+  return within(screen.getByTestId('order-sheet'));
+}
+
+async function openFirstOrder() {
+  fireEvent.press(screen.getAllByRole('button', { name: 'Masoara' })[0]);
+  await waitFor(() => expect(screen.queryByText('Se incarca covoarele...')).toBeNull());
+}
+
+async function measureCarpet(index = 0) {
+  fireEvent.press(sheet().getAllByRole('button', { name: 'Masoara' })[index]);
+  await screen.findByText('Masurare covor');
+}
+
+function field(label: string) {
+  return screen.getByLabelText(label);
+}
+
+async function pressSave() {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Salveaza' }));
+  });
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  data.addCarpetToReceipt.mockImplementation(async () => carpet('new-carpet'));
+  data.saveCarpetMeasurement.mockResolvedValue(undefined);
+  data.deleteCarpet.mockResolvedValue(undefined);
+  data.writeOrderObservations.mockResolvedValue(undefined);
+  data.recalcOrderTotals.mockImplementation(async (_t, _o, receipts, status, rule) =>
+    orderTotals(receipts, status, rule),
+  );
+});
+
+describe('order list', () => {
+  it('says when no order is eligible', async () => {
+    await renderScreen({ orders: [] });
+    expect(screen.getByText('Nicio comanda eligibila')).toBeTruthy();
+  });
+
+  it('with every order measured, shows no result for the empty search and the badge count', async () => {
+    await renderScreen({
+      orders: [order('a', { status: 'masurata' }), order('b', { status: 'Masurata' })],
+    });
+    expect(screen.getByText('Niciun rezultat')).toBeTruthy();
+    expect(screen.getByText('Nu am gasit comenzi pentru "".')).toBeTruthy();
+    const badge = screen.getByRole('button', { name: 'Comenzi masurate' });
+    expect(within(badge).getByText('2')).toBeTruthy();
+  });
+
+  it.each([
+    [312, '#312', null],
+    [45, null, 'Nu am gasit comenzi pentru " 12 ".'],
+  ])('a search for " 12 " over order %p', async (orderNumber, card, message) => {
+    await renderScreen({ orders: [order('o', { orderNumber })] });
+    fireEvent.changeText(screen.getByLabelText('Cauta'), ' 12 ');
+    if (card) expect(screen.getByText(card)).toBeTruthy();
+    if (message) expect(screen.getByText(message)).toBeTruthy();
+  });
+
+  it('shows progress past 100 % with nothing remaining, and counts only when there are items', async () => {
+    await renderScreen({
+      orders: [
+        order('a', { itemsCount: 4, measuredCount: 2, totalM2: 6, orderNumber: 1 }),
+        order('b', { itemsCount: 0, measuredCount: 4, orderNumber: 2 }),
+      ],
+    });
+    expect(screen.getByText('150%')).toBeTruthy();
+    expect(screen.getByText('RAMASE')).toBeTruthy();
+    expect(screen.getByText('0')).toBeTruthy();
+    expect(screen.getByText('2/4 covoare  ·  6.00 m²')).toBeTruthy();
+    expect(screen.queryByText(/4\/0 covoare/)).toBeNull();
+  });
+});
+
+describe('order sheet', () => {
+  it('shows measured rows with the rule applied, and labels a row by its trimmed code', async () => {
+    await renderScreen({
+      orders: [order('o', { orderNumber: 7 })],
+      receipts: [
+        receipt('b1', '12', [
+          carpet('c1', { shape: 'rotund', width: 160, area: 2.01 }),
+          carpet('c2', { width: 50, height: 80, area: 0.4, code: ' A1 ' }),
+          carpet('c3'),
+        ]),
+      ],
+    });
+    await openFirstOrder();
+    expect(sheet().getByText('diametru 160 cm - 2.01 m2')).toBeTruthy();
+    expect(sheet().getByText('50 x 80 cm - 1.00 m2')).toBeTruthy();
+    expect(sheet().getByText('12-0')).toBeTruthy();
+    expect(sheet().getByText('A1')).toBeTruthy();
+    expect(sheet().getByText('Nemasurat')).toBeTruthy();
+    expect(sheet().getByText('3 covoare')).toBeTruthy();
+
+    fireEvent.press(sheet().getByRole('button', { name: 'Sterge A1' }));
+    expect(
+      screen.getByText('Stergi definitiv covorul A1? Actiunea nu poate fi anulata.'),
+    ).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Sterge' }));
+    });
+    expect(data.deleteCarpet).toHaveBeenCalledWith('tenant-1', 'o', 'b1', 'c2');
+    expect(data.recalcOrderTotals).toHaveBeenCalledTimes(1);
+    expect(sheet().queryByText('A1')).toBeNull();
+  });
+
+  it('opens the measure view on a new carpet labelled by the count before the add', async () => {
+    await renderScreen({
+      orders: [order('o')],
+      receipts: [receipt('b12', '12', [carpet('c1'), carpet('c2')])],
+    });
+    await openFirstOrder();
+    fireEvent.press(sheet().getByRole('button', { name: 'Adauga covor' }));
+    expect(screen.getByText('Adaugi un covor nou la acest bon?')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Adauga' }));
+    });
+    expect(data.addCarpetToReceipt).toHaveBeenCalledWith('tenant-1', 'o', 'b12');
+    expect(await screen.findByText('Masurare covor')).toBeTruthy();
+    expect(screen.getByText('12-2')).toBeTruthy();
+    expect(data.recalcOrderTotals).not.toHaveBeenCalled();
+  });
+
+  it('shows the no-receipts panel when the read fails', async () => {
+    await renderScreen({ orders: [order('o')] });
+    data.loadBonuri.mockRejectedValueOnce(new Error('offline'));
+    await openFirstOrder();
+    expect(sheet().getByText('Nu exista bonuri')).toBeTruthy();
+  });
+
+  it('keeps the typed observations and shows the failure in red when their write fails', async () => {
+    await renderScreen({
+      orders: [order('o', { observatii: 'vechi' })],
+      receipts: [receipt('b1', '1', [])],
+    });
+    await openFirstOrder();
+    data.writeOrderObservations.mockRejectedValueOnce(new Error('permission denied'));
+    const input = sheet().getByLabelText('Observatii comanda');
+    fireEvent.changeText(input, ' fragil ');
+    await act(async () => {
+      fireEvent(input, 'blur');
+    });
+    expect(data.writeOrderObservations).toHaveBeenCalledWith('tenant-1', 'o', ' fragil ');
+    const error = sheet().getByText('Error: permission denied');
+    expect(error).toHaveStyle({ color: '#b91c1c' });
+    expect(input.props.value).toBe(' fragil ');
+    expect(screen.queryByText('OK')).toBeNull();
+
+    await act(async () => {
+      fireEvent(input, 'blur');
+    });
+    expect(sheet().queryByText('Error: permission denied')).toBeNull();
+  });
+});
+
+describe('measure view', () => {
+  it('opens a stored 150.5 × 230 carpet as 151 and 230 and saves 151 unchanged', async () => {
+    await renderScreen({
+      orders: [order('o', { status: 'in lucru' })],
+      receipts: [receipt('b1', '1', [carpet('c1', { width: 150.5, height: 230, area: 3.46 })])],
+    });
+    await openFirstOrder();
+    fireEvent.press(sheet().getByRole('button', { name: 'Editeaza 1-0' }));
+    expect(field('Latime (cm)').props.value).toBe('151');
+    expect(field('Lungime (cm)').props.value).toBe('230');
+    await pressSave();
+    expect(data.saveCarpetMeasurement).toHaveBeenCalledWith('tenant-1', 'o', 'b1', 'c1', {
+      width: 151,
+      height: 230,
+      shape: 'patrat',
+      area: 3.47,
+    });
+    expect(await sheet().findByText('151 x 230 cm - 3.47 m2')).toBeTruthy();
+    expect(screen.queryByText('Masurare covor')).toBeNull();
+  });
+
+  it('opens an unmeasured round carpet as "Rotund" with an empty diameter', async () => {
+    await renderScreen({
+      orders: [order('o')],
+      receipts: [receipt('b1', '1', [carpet('c1', { shape: 'rotund', width: 160 })])],
+    });
+    await openFirstOrder();
+    await measureCarpet();
+    expect(screen.getByRole('button', { name: 'Rotund' }).props.accessibilityState).toEqual({
+      selected: true,
+    });
+    expect(field('Diametru (cm)').props.value).toBe('');
+  });
+
+  it.each([
+    [true, '1.00'],
+    [false, '0.00'],
+  ])(
+    'with the rule %p shows "0" while a size is empty and %p for a typed 0',
+    async (rule, shown) => {
+      await renderScreen({
+        orders: [order('o')],
+        receipts: [receipt('b1', '1', [carpet('c1')])],
+        min1m2: rule,
+      });
+      await openFirstOrder();
+      await measureCarpet();
+      expect(screen.getByText(rule ? 'm2 (min 1)' : 'm2')).toBeTruthy();
+      fireEvent.changeText(field('Latime (cm)'), '0');
+      expect(screen.getByTestId('live-area')).toHaveTextContent('0', { exact: true });
+      fireEvent.changeText(field('Lungime (cm)'), '0');
+      expect(screen.getByTestId('live-area')).toHaveTextContent(shown);
+    },
+  );
+
+  it('refuses a size that is not positive with "Date invalide" and writes nothing', async () => {
+    await renderScreen({ orders: [order('o')], receipts: [receipt('b1', '1', [carpet('c1')])] });
+    await openFirstOrder();
+    await measureCarpet();
+    fireEvent.changeText(field('Latime (cm)'), '-3');
+    fireEvent.changeText(field('Lungime (cm)'), '200');
+    await pressSave();
+    expect(screen.getByText('Date invalide')).toBeTruthy();
+    expect(screen.getByText('Introduce dimensiunile in centimetri (ex: 200 x 150).')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByText('Date invalide')).toBeNull();
+    expect(field('Latime (cm)').props.value).toBe('-3');
+    expect(data.saveCarpetMeasurement).not.toHaveBeenCalled();
+    expect(data.recalcOrderTotals).not.toHaveBeenCalled();
+  });
+
+  it('leaving after a chip and an open editor reopens rectangular, empty and without the editor', async () => {
+    await renderScreen({ orders: [order('o')], receipts: [receipt('b1', '1', [carpet('c1')])] });
+    await openFirstOrder();
+    await measureCarpet();
+    fireEvent.press(screen.getByText('R160'));
+    expect(field('Diametru (cm)').props.value).toBe('160');
+    fireEvent.press(screen.getByRole('button', { name: 'Seteaza' }));
+    expect(screen.getByLabelText('Masuri predefinite').props.value).toBe(
+      '200x300\n150x230\n120x170\nR160',
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Inapoi' }));
+
+    await measureCarpet();
+    expect(screen.queryByText('Seteaza masuri predefinite')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Dreptunghiular' }).props.accessibilityState).toEqual(
+      { selected: true },
+    );
+    expect(field('Latime (cm)').props.value).toBe('');
+    expect(field('Lungime (cm)').props.value).toBe('');
+  });
+
+  it('updates the card when the order update lands after the sheet was closed', async () => {
+    const held = deferred<void>();
+    data.recalcOrderTotals.mockImplementationOnce(async (_t, _o, receipts, status, rule) => {
+      await held.promise;
+      return orderTotals(receipts, status, rule);
+    });
+    await renderScreen({
+      orders: [order('o', { orderNumber: 5, itemsCount: 2, measuredCount: 0 })],
+      receipts: [receipt('b1', '1', [carpet('c1'), carpet('c2')])],
+    });
+    await openFirstOrder();
+    await measureCarpet();
+    fireEvent.press(screen.getByText('200x300'));
+    await pressSave();
+    fireEvent.press(screen.getByRole('button', { name: 'Inapoi' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Inchide comanda' }));
+    expect(screen.queryByTestId('order-sheet')).toBeNull();
+
+    await act(async () => held.resolve());
+    expect(screen.getByText('1/2 covoare  ·  6.00 m²')).toBeTruthy();
+    expect(screen.getByText('in lucru')).toBeTruthy();
+    expect(data.recalcOrderTotals).toHaveBeenCalledWith(
+      'tenant-1',
+      'o',
+      expect.any(Array),
+      'ridicata',
+      true,
+    );
+  });
+});
+
+describe('presets', () => {
+  async function openEditor() {
+    await renderScreen({ orders: [order('o')], receipts: [receipt('b1', '1', [carpet('c1')])] });
+    await openFirstOrder();
+    await measureCarpet();
+    fireEvent.press(screen.getByRole('button', { name: 'Seteaza' }));
+  }
+
+  it('keeps the editor open with the failure when the device write fails', async () => {
+    await openEditor();
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    fireEvent.changeText(screen.getByLabelText('Masuri predefinite'), '90x90');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Salveaza preseturi' }));
+    });
+    expect(screen.getByText('Error: disk full')).toBeTruthy();
+    expect(screen.getByLabelText('Masuri predefinite').props.value).toBe('90x90');
+    fireEvent.press(screen.getByRole('button', { name: 'Anuleaza' }));
+    expect(screen.getByText('200x300')).toBeTruthy();
+    expect(screen.queryByText('90x90')).toBeNull();
+  });
+
+  it('stores a valid list, replaces the chips and refuses a text without a valid line', async () => {
+    await openEditor();
+    fireEvent.changeText(screen.getByLabelText('Masuri predefinite'), 'foo');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Salveaza preseturi' }));
+    });
+    expect(
+      screen.getByText('Nu am gasit preseturi valide. Exemplu: 200x300 sau R160'),
+    ).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('Masuri predefinite'), '90x90\nR50');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Salveaza preseturi' }));
+    });
+    expect(screen.getByText('R50')).toBeTruthy();
+    expect(screen.queryByText('200x300')).toBeNull();
+    const stored = await AsyncStorage.getItem(toPresetStorageKey('u1', 'tenant-1'));
+    expect(JSON.parse(stored ?? '[]')).toHaveLength(2);
+  });
+
+  it('reloads orders and presets of the new tenant while focused', async () => {
+    await AsyncStorage.setItem(
+      toPresetStorageKey('u1', 'tenant-2'),
+      JSON.stringify([
+        {
+          id: 'patrat-90x90',
+          shape: 'patrat',
+          widthCm: 90,
+          heightCm: 90,
+          diameterCm: 0,
+          label: '90x90',
+        },
+      ]),
+    );
+    function TenantSwitch() {
+      const [tenantId, setTenantId] = useState('tenant-1');
+      return (
+        <AuthContext.Provider value={sessionRecord({ tenantId })}>
+          <Pressable onPress={() => setTenantId('tenant-2')}>
+            <Text>switch tenant</Text>
+          </Pressable>
+          <MasuratoriScreen />
+        </AuthContext.Provider>
+      );
+    }
+    arrange({ orders: [order('o')], receipts: [receipt('b1', '1', [carpet('c1')])] });
+    renderWithApp(<TenantSwitch />, { route: { name: 'Masuratori' } });
+    await screen.findByText('Masuratori');
+    fireEvent.press(screen.getByText('switch tenant'));
+    await waitFor(() => expect(data.loadEligibleOrders).toHaveBeenLastCalledWith('tenant-2', 'u1'));
+    await screen.findByText('Masuratori');
+    await openFirstOrder();
+    await measureCarpet();
+    expect(await screen.findByText('90x90')).toBeTruthy();
+    expect(screen.queryByText('200x300')).toBeNull();
+  });
+});
+
+function OtherTab() {
+  return <Text>alt tab</Text>;
+}
+
+describe('focus', () => {
+  it('shows the same sheet again after a tab switch, without reading the receipts again', async () => {
+    const Tab = createBottomTabNavigator();
+    arrange({
+      orders: [order('o', { orderNumber: 9 })],
+      receipts: [receipt('b1', '1', [carpet('c1')])],
+    });
+    renderWithApp(
+      <NavigationContainer>
+        <Tab.Navigator screenOptions={{ headerShown: false }}>
+          <Tab.Screen name="Masuratori" component={MasuratoriScreen} />
+          <Tab.Screen name="Alta" component={OtherTab} />
+        </Tab.Navigator>
+      </NavigationContainer>,
+    );
+    await screen.findByText('#9');
+    await openFirstOrder();
+    fireEvent.press(screen.getByRole('tab', { name: 'Alta' }));
+    await screen.findByText('alt tab');
+    fireEvent.press(screen.getByRole('tab', { name: 'Masuratori' }));
+    await waitFor(() => expect(data.loadEligibleOrders).toHaveBeenCalledTimes(2));
+    expect(await sheet().findByText('1-0')).toBeTruthy();
+    expect(data.loadBonuri).toHaveBeenCalledTimes(1);
+  });
+});
