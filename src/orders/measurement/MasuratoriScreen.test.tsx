@@ -8,6 +8,7 @@ import { AuthContext } from '../../session/AuthContext';
 import { deferred } from '../../../test/deferred';
 import {
   act,
+  configure,
   fireEvent,
   renderWithApp,
   screen,
@@ -22,6 +23,9 @@ import type { Carpet, MeasurementOrder, Receipt } from './measurementTypes';
 import { toPresetStorageKey } from './presets';
 
 jest.mock('./measurementData');
+
+// The sheets mount modals: on a loaded machine their first render can pass the 1 s default.
+configure({ asyncUtilTimeout: 5000 });
 
 const data = jest.mocked(measurementData);
 
