@@ -109,27 +109,33 @@ describe('backend processes', () => {
   });
 
   it('stops when a server dies while it stays up, naming the server', async () => {
-    const fake = await startFake([{ name: 'A' }, { name: 'B', flags: ['--die-after', '1500'] }]);
+    const fake = await startFake([{ name: 'A' }, { name: 'B' }]);
     await fake.waitFor(/Backend is up/);
-    const [a] = await fake.waitForPids();
+    const [a, b] = await fake.waitForPids();
+    process.kill(b, 'SIGKILL');
     const { code } = await fake.exited;
     expect(code).toBe(1);
-    expect(fake.output()).toContain('B stopped unexpectedly (exit code 7); stopping.');
+    expect(fake.output()).toContain('B stopped unexpectedly (signal SIGKILL); stopping.');
     expect(isAlive(a)).toBe(false);
   });
 
   it('stops the command and fails when a server dies under it', async () => {
-    const commandPidFile = path.join(tmpdir(), `backend-command-${process.pid}.pid`);
-    const fake = await startFake([{ name: 'A', flags: ['--die-after', '1500'] }], {
+    const commandPidFile = path.join(mkdtempSync(path.join(tmpdir(), 'backend-test-')), 'pid');
+    const fake = await startFake([{ name: 'A' }], {
       args: [
         'node',
         '-e',
         `require('fs').writeFileSync(${JSON.stringify(commandPidFile)}, String(process.pid)); setInterval(() => {}, 1000)`,
       ],
     });
+    const [a] = await fake.waitForPids();
+    while (!existsSync(commandPidFile)) await new Promise((r) => setTimeout(r, 50));
+    process.kill(a, 'SIGKILL');
     const { code } = await fake.exited;
     expect(code).toBe(1);
-    expect(fake.output()).toContain('A stopped unexpectedly (exit code 7); stopping the command');
+    expect(fake.output()).toContain(
+      'A stopped unexpectedly (signal SIGKILL); stopping the command and the other servers.',
+    );
     expect(isAlive(Number(readFileSync(commandPidFile, 'utf8')))).toBe(false);
   });
 

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -42,6 +42,9 @@ describe('a test step', () => {
      setInterval(() => {}, 1000);`,
   ];
   const pidsIn = (file: string) => readFileSync(file, 'utf8').split(' ').map(Number);
+  const fileExists = async (file: string) => {
+    while (!existsSync(file)) await new Promise((resolve) => setTimeout(resolve, 50));
+  };
 
   it('past its time limit is stopped with everything it started and fails saying so', async () => {
     const pidFile = path.join(scratch(), 'pids');
@@ -49,10 +52,11 @@ describe('a test step', () => {
       name: 'hangs',
       command: process.execPath,
       args: hanging(pidFile),
-      limitSeconds: 1,
+      // Long enough for a loaded machine to start both processes.
+      limitSeconds: 3,
       graceMs: 300,
     });
-    expect(result).toMatchObject({ ok: false, note: 'stopped after its time limit of 1 s' });
+    expect(result).toMatchObject({ ok: false, note: 'stopped after its time limit of 3 s' });
     expect(pidsIn(pidFile).filter(isAlive)).toEqual([]);
   });
 
@@ -64,7 +68,7 @@ describe('a test step', () => {
       args: hanging(pidFile),
       limitSeconds: 30,
       graceMs: 300,
-      stopWhen: new Promise((resolve) => setTimeout(resolve, 800)),
+      stopWhen: fileExists(pidFile),
       stopNote: 'the backend stopped during the tier',
     });
     expect(result).toMatchObject({ ok: false, note: 'the backend stopped during the tier' });
