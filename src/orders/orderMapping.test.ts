@@ -126,6 +126,24 @@ describe('mapOrderDoc', () => {
     expect(mapFields({ createdAt: stored }).createdAt).toBe(expected);
   });
 
+  it('keeps a stored carpet list as numbers, an unreadable one as 0', () => {
+    const order = mapFields({
+      covoare: [{ latime: 2, lungime: '1.5', m2: 3 }, { m2: 'x' }, null],
+    });
+    expect(order.covoare).toEqual([
+      { latime: 2, lungime: 1.5, m2: 3 },
+      { latime: 0, lungime: 0, m2: 0 },
+      { latime: 0, lungime: 0, m2: 0 },
+    ]);
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['not an array', { 0: { m2: 3 } }],
+  ])('carries no carpet list when it is %s', (_label, covoare) => {
+    expect(mapFields({ covoare })).not.toHaveProperty('covoare');
+  });
+
   it('reads the creation time from created when createdAt is absent', () => {
     const order = mapFields({ created: { seconds: 0 }, updatedAt: { seconds: 60 } });
     expect(order.createdAt).toBe('1970-01-01T00:00:00.000Z');
@@ -199,6 +217,8 @@ describe('toInputDateValue', () => {
     ['a date', new Date('2024-03-05T23:30:00.000Z'), '2024-03-05'],
     ['a database timestamp', fakeTimestamp('2024-03-05T01:00:00.000Z'), '2024-03-05'],
     ['a text that is no date', 'maine', ''],
+    ['a date text that is not ISO 8601', '5 March 2024', ''],
+    ['an ISO time with an offset as its UTC day', '2024-03-06T01:30:00+02:00', '2024-03-05'],
   ])('turns %s into a date field value', (_label, value, expected) => {
     expect(toInputDateValue(value)).toBe(expected);
   });

@@ -1,8 +1,10 @@
+import { parseDateTime } from '../ui/dates';
 import {
   INITIAL_ORDER_STATUS,
   type CreateOrderFormValues,
   type CreateOrderPayload,
   type NormalizedOrder,
+  type OrderCarpetMeasure,
   type OrderDocSource,
 } from './orderTypes';
 
@@ -93,13 +95,16 @@ export function readDateValue(value: unknown): string | null {
 
 const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
 
-/** A stored day as the YYYY-MM-DD text of a date field, or "". */
+/**
+ * A stored day as the YYYY-MM-DD text of a date field, or "". Beyond a day key only ISO 8601
+ * date-times are read (as their UTC day): `new Date(text)` reads other texts differently per engine.
+ */
 export function toInputDateValue(value: unknown): string {
   if (value === undefined || value === null || value === '') return '';
   if (typeof value === 'string') {
     if (DAY_KEY.test(value)) return value;
-    const parsed = new Date(value);
-    return Number.isNaN(parsed.getTime()) ? '' : parsed.toISOString().slice(0, 10);
+    const parsed = parseDateTime(value);
+    return parsed === null ? '' : parsed.toISOString().slice(0, 10);
   }
   const iso = typeof value === 'object' ? readDateValue(value) : null;
   return iso ? iso.slice(0, 10) : '';
@@ -122,6 +127,16 @@ function firstNonEmptyText(...values: unknown[]): string {
 }
 
 const MONEY_FIELDS = ['totalM2', 'totalFinal', 'totalLei', 'totalPret', 'pret'] as const;
+
+function carpetMeasure(entry: unknown): OrderCarpetMeasure {
+  const fields: StoredFields =
+    typeof entry === 'object' && entry !== null ? (entry as StoredFields) : {};
+  return {
+    latime: storedNumber(fields.latime),
+    lungime: storedNumber(fields.lungime),
+    m2: storedNumber(fields.m2),
+  };
+}
 
 export function mapOrderDoc(doc: OrderDocSource, tenantId: string): NormalizedOrder {
   const data: StoredFields = doc.data() ?? {};
@@ -164,6 +179,8 @@ export function mapOrderDoc(doc: OrderDocSource, tenantId: string): NormalizedOr
     const amount = storedNumber(data[field]);
     if (amount > 0) order[field] = amount;
   }
+  // The web platform's carpet list, shown on the details screen; only a stored array counts.
+  if (Array.isArray(data.covoare)) order.covoare = data.covoare.map(carpetMeasure);
   return order;
 }
 

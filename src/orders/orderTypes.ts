@@ -121,6 +121,15 @@ export interface NormalizedOrder extends CreateOrderPayload {
   totalLei?: number;
   totalPret?: number;
   pret?: number;
+  /** The carpets the web platform measured (metres and m²); read only, never written back. */
+  covoare?: readonly OrderCarpetMeasure[];
+}
+
+/** One entry of the web platform's `covoare` list; an unreadable number reads 0. */
+export interface OrderCarpetMeasure {
+  latime: number;
+  lungime: number;
+  m2: number;
 }
 
 /** An order document as a snapshot hands it out: its id and its stored fields. */
