@@ -29,7 +29,13 @@ export type RenderWithAppOptions = {
    * "route:<name> <params as JSON>", so a test sees where a screen navigated. The result's
    * `navigation` moves between them (for blur and focus).
    */
-  route?: { name: string; params?: object; otherRoutes?: string[] };
+  route?: {
+    name: string;
+    params?: object;
+    otherRoutes?: string[];
+    /** A stand-in route mounted beneath the screen, so that it can go back. */
+    below?: string;
+  };
 };
 
 export function i18nValue(
@@ -64,11 +70,15 @@ function withRoute(
   route: NonNullable<RenderWithAppOptions['route']>,
   navigation: ReturnType<typeof createNavigationContainerRef>,
 ) {
+  const standIns = [...(route.below ? [route.below] : []), ...(route.otherRoutes ?? [])];
+  const initialState = route.below
+    ? { routes: [{ name: route.below }, { name: route.name, params: route.params }] }
+    : undefined;
   return (
-    <NavigationContainer ref={navigation}>
+    <NavigationContainer ref={navigation} initialState={initialState}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name={route.name} component={RoutedScreen} initialParams={route.params} />
-        {(route.otherRoutes ?? []).map((name) => (
+        {standIns.map((name) => (
           <Stack.Screen key={name} name={name} component={RouteStandIn} />
         ))}
       </Stack.Navigator>

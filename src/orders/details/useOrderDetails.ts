@@ -1,0 +1,95 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+
+import { describeFailure } from '../../ui/failureText';
+import { useBusyAction } from '../../ui/useBusyAction';
+import { archiveOrder } from '../orderArchive';
+import { changeOrderStatus, getOrderById } from '../orderService';
+import type { NormalizedOrder } from '../orderTypes';
+import { nextStepOf } from './orderDetailsRules';
+
+export type OrderDetailsState = {
+  order: NormalizedOrder | null;
+  isLoading: boolean;
+  /** Why no order is shown; a failed reload keeps the order and shows no error. */
+  error: string | null;
+  isAdvancing: boolean;
+  /** Writes the next status of the chain; a failure leaves the shown status as it was. */
+  advanceStatus: () => void;
+  /** Marks the order archived; true when the write went through. */
+  archive: () => Promise<boolean>;
+};
+
+/**
+ * The order, read again at every focus. A reply that arrives after the screen lost focus (or a
+ * newer read started) is dropped, so a background screen never changes under the user.
+ */
+export function useOrderDetails(
+  tenantId: string | null,
+  orderId: string,
+  unavailableMessage: string,
+): OrderDetailsState {
+  const [order, setOrder] = useState<NormalizedOrder | null>(null);
+  const [isLoading, setIsLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [isAdvancing, runAdvance] = useBusyAction();
+  const latestLoad = useRef(0);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!tenantId) return undefined;
+      latestLoad.current += 1;
+      const thisLoad = latestLoad.current;
+      const isCurrent = () => latestLoad.current === thisLoad;
+      setIsLoading(true);
+      setError(null);
+      getOrderById(tenantId, orderId).then(
+        (found) => {
+          if (!isCurrent()) return;
+          setOrder(found);
+          if (found === null) setError(unavailableMessage);
+          setIsLoading(false);
+        },
+        (failure: unknown) => {
+          if (!isCurrent()) return;
+          setError(describeFailure(failure, unavailableMessage));
+          setIsLoading(false);
+        },
+      );
+      return () => {
+        // Blur or unmount: the pending reply is no longer the latest.
+        latestLoad.current += 1;
+      };
+    }, [tenantId, orderId, unavailableMessage]),
+  );
+
+  const advanceStatus = useCallback(() => {
+    if (!tenantId || !order) return;
+    const step = nextStepOf(order.status);
+    if (step.kind !== 'advance') return;
+    void runAdvance(async () => {
+      try {
+        await changeOrderStatus(tenantId, order.id, step.next);
+      } catch {
+        // Not reported: the button comes back and the status stays as shown.
+        return;
+      }
+      setOrder((current) =>
+        current && current.id === order.id ? { ...current, status: step.next } : current,
+      );
+    });
+  }, [tenantId, order, runAdvance]);
+
+  const archive = useCallback(async () => {
+    if (!tenantId || !order) return false;
+    try {
+      await archiveOrder(tenantId, order.id);
+      return true;
+    } catch {
+      // Not reported: the screen stays on the order.
+      return false;
+    }
+  }, [tenantId, order]);
+
+  return { order, isLoading, error, isAdvancing, advanceStatus, archive };
+}
