@@ -8,6 +8,7 @@ import {
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { CurrencyContext } from '../currency/CurrencyContext';
 import { I18nProvider } from '../i18n/I18nContext';
 import { AuthContext, type AuthContextValue } from '../session/AuthContext';
 import { DrawerNavigator } from './DrawerNavigator';
@@ -22,10 +23,12 @@ import { sessionRecord, testUser } from '../../test/sessionRecord';
 
 const mockCounts = { activeOrders: 0, unreadChat: 0, websiteOrders: 0 };
 
-// The orders tab mounts the real list: it reads no database here.
+// The orders tab mounts the real list and an opened order the real details screen: the list
+// reads no database here, and the details read stays pending.
 jest.mock('../orders/orderService', () => ({
   ...jest.requireActual('../orders/orderService'),
   listOrders: jest.fn(async () => []),
+  getOrderById: () => new Promise(() => undefined),
 }));
 
 // The employee tabs mount the real workspace screens: keep their sources off the network.
@@ -98,7 +101,9 @@ function renderFrame(frame: ReactNode, value = session()) {
   render(
     <I18nProvider>
       <AuthContext.Provider value={value}>
-        <NavigationContainer ref={navigationRef}>{frame}</NavigationContainer>
+        <CurrencyContext.Provider value={{ currency: 'RON' }}>
+          <NavigationContainer ref={navigationRef}>{frame}</NavigationContainer>
+        </CurrencyContext.Provider>
       </AuthContext.Provider>
     </I18nProvider>,
   );

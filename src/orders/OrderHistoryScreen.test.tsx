@@ -60,7 +60,7 @@ it('lists the orders in the order read and opens one in the orders tab', async (
 
   expect(
     await screen.findByText(
-      'route:MainTabs {"screen":"OrdersTab","params":{"screen":"OrderDetails","params":{"orderId":"o-archived"}}}',
+      'route:MainTabs {"screen":"OrdersTab","params":{"screen":"OrderDetails","params":{"orderId":"o-archived"},"initial":false}}',
     ),
   ).toBeTruthy();
 });

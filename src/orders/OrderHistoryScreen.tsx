@@ -4,6 +4,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
+import { drawerOpenOrderDetails } from '../navigation/navigationTargets';
 import type { DrawerParamList } from '../navigation/types';
 import { useAuth } from '../session/AuthContext';
 import { EmptyState } from '../ui/EmptyState';
@@ -40,11 +41,7 @@ export function OrderHistoryScreen({ navigation }: Props) {
 
   const refresh = useCallback(() => load(false), [load]);
   const openOrder = useCallback(
-    (orderId: string) =>
-      navigation.navigate('MainTabs', {
-        screen: 'OrdersTab',
-        params: { screen: 'OrderDetails', params: { orderId } },
-      }),
+    (orderId: string) => drawerOpenOrderDetails(navigation, orderId),
     [navigation],
   );
   const renderItem = useCallback<ListRenderItem<NormalizedOrder>>(

@@ -102,8 +102,9 @@ describe('company defaults', () => {
   ])('pre-fills from %s', async (_case, loaded, price, rule) => {
     mocked.loadCreateDefaults.mockResolvedValue(loaded);
     open();
-    expect(await screen.findByText(rule)).toBeTruthy();
-    expect(valueOf('Price per m² (lei)')).toBe(price);
+    // The empty form already shows the rule on, so wait for the loaded price itself.
+    await waitFor(() => expect(valueOf('Price per m² (lei)')).toBe(price));
+    expect(screen.getByText(rule)).toBeTruthy();
     expect(mocked.loadCreateDefaults).toHaveBeenCalledWith('u1', 'tenant-1');
   });
 
