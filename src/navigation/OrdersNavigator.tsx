@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { OrderCreateScreen } from '../orders/create/OrderCreateScreen';
 import { OrderDetailsScreen } from '../orders/details/OrderDetailsScreen';
-import { OrderEditScreen } from '../orders/OrderEditScreen';
+import { OrderEditScreen } from '../orders/edit/OrderEditScreen';
 import { OrdersListScreen } from '../orders/list/OrdersListScreen';
 import type { OrdersStackParamList } from './types';
 

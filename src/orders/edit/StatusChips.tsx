@@ -1,0 +1,41 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useI18n } from '../../i18n/I18nContext';
+import { ChoiceChip } from '../form/ChoiceChip';
+import { formStyles } from '../form/formStyles';
+import { ORDER_STATUS_CHAIN } from '../orderTypes';
+import { capitalizeWords } from './orderEditRules';
+
+type StatusChipsProps = {
+  /** The form's status; one outside the chain ("ridicat") fills no chip. */
+  status: string | undefined;
+  onChoose: (status: string) => void;
+};
+
+export function StatusChips({ status, onChoose }: StatusChipsProps) {
+  const { t, translateStatus } = useI18n();
+  return (
+    <View style={formStyles.section}>
+      {/* The dictionaries' text for this key carries a "{name}" the runtime leaves as it is. */}
+      <Text style={formStyles.caption}>{t('order.status')}</Text>
+      <View style={[formStyles.chipRow, styles.wrap]}>
+        {ORDER_STATUS_CHAIN.map((chainStatus) => (
+          <ChoiceChip
+            key={chainStatus}
+            value={chainStatus}
+            label={capitalizeWords(translateStatus(chainStatus))}
+            isActive={status === chainStatus}
+            onChoose={onChoose}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+  },
+});
