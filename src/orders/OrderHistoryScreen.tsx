@@ -1,6 +1,6 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
@@ -11,23 +11,13 @@ import { EmptyState } from '../ui/EmptyState';
 import { LoadingScreen } from '../ui/LoadingScreen';
 import { ScreenLayout } from '../ui/ScreenLayout';
 import { spacing } from '../ui/theme';
-import { OrderCard } from './OrderCard';
+import { OrderRow } from './OrderRow';
 import type { NormalizedOrder } from './orderTypes';
 import { useOrderHistory } from './useOrderHistory';
 
 type Props = DrawerScreenProps<DrawerParamList, 'OrderHistory'>;
 
 const keyExtractor = (order: NormalizedOrder) => order.id;
-
-type OrderRowProps = {
-  order: NormalizedOrder;
-  onOpen: (orderId: string) => void;
-};
-
-const OrderRow = memo(function OrderRow({ order, onOpen }: OrderRowProps) {
-  const open = useCallback(() => onOpen(order.id), [onOpen, order.id]);
-  return <OrderCard order={order} onPress={open} />;
-});
 
 export function OrderHistoryScreen({ navigation }: Props) {
   const { tenantId } = useAuth();

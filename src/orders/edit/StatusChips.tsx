@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useI18n } from '../../i18n/I18nContext';
 import { ChoiceChip } from '../form/ChoiceChip';
 import { formStyles } from '../form/formStyles';
+import { capitalizeWords } from '../list/orderListFilter';
 import { ORDER_STATUS_CHAIN } from '../orderTypes';
-import { capitalizeWords } from './orderEditRules';
 
 type StatusChipsProps = {
   /** The form's status; one outside the chain ("ridicat") fills no chip. */

@@ -1,5 +1,5 @@
 import { mapOrderDoc } from '../orderMapping';
-import { capitalizeWords, editPatch, formFromOrder, itemsCountFromText } from './orderEditRules';
+import { editPatch, formFromOrder, itemsCountFromText } from './orderEditRules';
 
 function orderOf(fields: Record<string, unknown>) {
   return mapOrderDoc({ id: 'order-1', data: () => fields }, 'tenant-1');
@@ -66,15 +66,5 @@ describe('editPatch', () => {
       dataRidicare: '',
       dataLivrare: '',
     });
-  });
-});
-
-describe('capitalizeWords', () => {
-  it.each([
-    ['gata de livrare', 'Gata De Livrare'],
-    ['Ready for delivery', 'Ready For Delivery'],
-    ['', ''],
-  ])('shows %j as %j', (text, shown) => {
-    expect(capitalizeWords(text)).toBe(shown);
   });
 });

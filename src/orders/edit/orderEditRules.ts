@@ -47,10 +47,3 @@ export function editPatch(form: Partial<OrderEditForm>, order: NormalizedOrder):
   }
   return patch;
 }
-
-/** "gata de livrare" shows as "Gata De Livrare". */
-export function capitalizeWords(text: string): string {
-  return text.replace(/(^|\s)(\S)/g, (_match, space: string, letter: string) => {
-    return space + letter.toUpperCase();
-  });
-}

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
@@ -11,7 +11,7 @@ import { EmptyState } from '../../ui/EmptyState';
 import { LoadingScreen } from '../../ui/LoadingScreen';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { palette, radius, spacing } from '../../ui/theme';
-import { OrderCard } from '../OrderCard';
+import { OrderRow } from '../OrderRow';
 import type { NormalizedOrder } from '../orderTypes';
 import {
   capitalizeWords,
@@ -28,16 +28,6 @@ type Navigation = NativeStackNavigationProp<OrdersStackParamList, 'OrdersList'>;
 const CHIPS = ORDER_STATUS_FILTERS.map((chip) => ({ ...chip, shown: capitalizeWords(chip.label) }));
 
 const keyExtractor = (order: NormalizedOrder) => order.id;
-
-type OrderRowProps = {
-  order: NormalizedOrder;
-  onOpen: (orderId: string) => void;
-};
-
-const OrderRow = memo(function OrderRow({ order, onOpen }: OrderRowProps) {
-  const open = useCallback(() => onOpen(order.id), [onOpen, order.id]);
-  return <OrderCard order={order} onPress={open} />;
-});
 
 export function OrdersListScreen() {
   const navigation = useNavigation<Navigation>();
