@@ -11,7 +11,7 @@ type DetailsPanelProps = {
 /** One titled card of the order details. */
 export function DetailsPanel({ title, children }: DetailsPanelProps) {
   return (
-    <View style={styles.panel}>
+    <View style={detailsPanelStyles.panel}>
       <Text accessibilityRole="header" style={styles.title}>
         {title}
       </Text>
@@ -20,7 +20,8 @@ export function DetailsPanel({ title, children }: DetailsPanelProps) {
   );
 }
 
-const styles = StyleSheet.create({
+/** The card every panel of the order details sits on. */
+export const detailsPanelStyles = StyleSheet.create({
   panel: {
     backgroundColor: palette.surfaceStrong,
     borderWidth: 1,
@@ -30,6 +31,9 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     ...shadows.card,
   },
+});
+
+const styles = StyleSheet.create({
   title: {
     color: palette.ink,
     fontSize: 16,

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette, radius, shadows, spacing } from '../../ui/theme';
+import { palette, radius, spacing } from '../../ui/theme';
+import { detailsPanelStyles } from './DetailsPanel';
 
 type NextStepPanelProps =
   | { kind: 'advance'; nextLabel: string; isBusy: boolean; onAdvance: () => void }
@@ -9,14 +10,14 @@ type NextStepPanelProps =
 export function NextStepPanel(props: NextStepPanelProps) {
   if (props.kind === 'delivered') {
     return (
-      <View style={styles.panel}>
+      <View style={[detailsPanelStyles.panel, styles.panel]}>
         <Text style={styles.delivered}>Comanda livrata</Text>
       </View>
     );
   }
   const { nextLabel, isBusy, onAdvance } = props;
   return (
-    <View style={styles.panel}>
+    <View style={[detailsPanelStyles.panel, styles.panel]}>
       <Text style={styles.caption}>{'Urmatorul pas'.toUpperCase()}</Text>
       <Pressable
         accessibilityRole="button"
@@ -33,13 +34,7 @@ export function NextStepPanel(props: NextStepPanelProps) {
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: palette.surfaceStrong,
-    borderWidth: 1,
-    borderColor: palette.border,
-    borderRadius: radius.lg,
-    padding: spacing.xl + spacing.sm,
     gap: spacing.lg,
-    ...shadows.card,
   },
   caption: {
     color: palette.inkSoft,

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { palette, radius, spacing } from '../../ui/theme';
+import { filterPillStyles as styles } from '../list/filterPill';
 
 type ChoiceChipProps = {
   value: string;
@@ -23,32 +23,9 @@ export const ChoiceChip = memo(function ChoiceChip({
       accessibilityLabel={label}
       accessibilityState={{ selected: isActive }}
       onPress={() => onChoose(value)}
-      style={[styles.chip, isActive ? styles.chipActive : null]}
+      style={[styles.pill, isActive ? styles.chosen : null]}
     >
-      <Text style={[styles.label, isActive ? styles.labelActive : null]}>{label}</Text>
+      <Text style={[styles.label, isActive ? styles.chosenLabel : null]}>{label}</Text>
     </Pressable>
   );
-});
-
-const styles = StyleSheet.create({
-  chip: {
-    borderWidth: 1,
-    borderColor: palette.border,
-    borderRadius: radius.pill,
-    backgroundColor: palette.surfaceStrong,
-    paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.md,
-  },
-  chipActive: {
-    backgroundColor: palette.primary,
-    borderColor: palette.primary,
-  },
-  label: {
-    color: palette.ink,
-    fontSize: 13,
-    fontWeight: '600',
-  },
-  labelActive: {
-    color: '#ffffff',
-  },
 });
