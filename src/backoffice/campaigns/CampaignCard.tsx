@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatTs } from '../../orders/format';
+import { Badge } from '../../ui/Badge';
 import { palette, radius, shadows, spacing } from '../../ui/theme';
 import { campaignBadge, campaignName, campaignSentText } from './campaignRules';
 import type { CampaignRecord } from './campaignRules';
-import { StatusBadge } from './StatusBadge';
 
 type Props = {
   campaign: CampaignRecord;
@@ -25,7 +25,7 @@ export const CampaignCard = memo(function CampaignCard({ campaign, onOpen }: Pro
         <Text style={styles.name} numberOfLines={2}>
           {name}
         </Text>
-        <StatusBadge tone={campaignBadge(campaign)} />
+        <Badge {...campaignBadge(campaign)} />
       </View>
       <Text style={styles.meta}>
         {`${campaignSentText(campaign)} • ${formatTs(campaign.createdAt)}`}

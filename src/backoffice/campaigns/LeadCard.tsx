@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { callPhone } from '../../ui/links';
+import { Badge } from '../../ui/Badge';
 import { palette, radius, shadows, spacing } from '../../ui/theme';
 import {
   LEAD_STATUS_BADGES,
@@ -13,7 +14,6 @@ import {
   leadTitle,
 } from './campaignRules';
 import type { BadgeTone, LeadRecord, LeadStatus } from './campaignRules';
-import { StatusBadge } from './StatusBadge';
 
 type Props = {
   lead: LeadRecord;
@@ -56,7 +56,7 @@ export const LeadCard = memo(function LeadCard({ lead, onSetStatus }: Props) {
         <Text style={styles.title} numberOfLines={2}>
           {leadTitle(lead)}
         </Text>
-        <StatusBadge tone={leadBadge(lead)} />
+        <Badge {...leadBadge(lead)} />
       </View>
       {subline !== null ? <Text style={styles.phone}>{subline}</Text> : null}
       {message !== null ? <Text style={styles.message}>{message}</Text> : null}

@@ -1,6 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
-
-import { radius, spacing } from '../../ui/theme';
+import { Badge } from '../../ui/Badge';
 
 export type AttendanceBadgeProps = {
   label: string;
@@ -9,21 +7,5 @@ export type AttendanceBadgeProps = {
 };
 
 export function AttendanceBadge({ label, color }: AttendanceBadgeProps) {
-  return (
-    <View style={[styles.badge, { backgroundColor: `${color}1f` }]}>
-      <Text style={[styles.label, { color }]}>{label}</Text>
-    </View>
-  );
+  return <Badge label={label} color={color} background={`${color}1f`} />;
 }
-
-const styles = StyleSheet.create({
-  badge: {
-    borderRadius: radius.pill,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.xs,
-  },
-  label: {
-    fontSize: 12,
-    fontWeight: '700',
-  },
-});
