@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { describeFailure } from '../ui/failureText';
+import { useMountedRef } from '../ui/useMountedRef';
 import { listOrderHistory } from './orderArchive';
 import type { NormalizedOrder } from './orderTypes';
 
@@ -23,14 +24,7 @@ export function useOrderHistory(tenantId: string | null): OrderHistory {
   const [isRefreshing, setIsRefreshing] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const latestLoad = useRef(0);
-  const isMounted = useRef(true);
-
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
+  const isMounted = useMountedRef();
 
   const load = useCallback(
     (withLoader: boolean) => {
@@ -57,7 +51,7 @@ export function useOrderHistory(tenantId: string | null): OrderHistory {
           setIsRefreshing(false);
         });
     },
-    [tenantId],
+    [tenantId, isMounted],
   );
 
   return { orders, isLoading, isRefreshing, error, load };

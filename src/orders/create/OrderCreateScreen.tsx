@@ -8,12 +8,12 @@ import { useI18n } from '../../i18n/I18nContext';
 import type { OrdersStackParamList } from '../../navigation/types';
 import { useAuth } from '../../session/AuthContext';
 import { describeFailure } from '../../ui/failureText';
+import { PrimaryPillButton } from '../../ui/PrimaryPillButton';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { useBusyAction } from '../../ui/useBusyAction';
 import { formStyles } from '../form/formStyles';
 import { OrderFormFields, type OrderFieldPlaceholders } from '../form/OrderFormFields';
 import { RuleToggle } from '../form/RuleToggle';
-import { SaveButton } from '../form/SaveButton';
 import { DriverChips } from './DriverChips';
 import { createOrder, markOrderFromWebsite, markWebsiteOrderForwarded } from './orderCreateData';
 import { hasRequiredFields, withDriver } from './orderCreateRules';
@@ -92,7 +92,7 @@ export function OrderCreateScreen() {
 
       {error ? <Text style={formStyles.error}>{error}</Text> : null}
 
-      <SaveButton label={t('nav.newOrder')} isSaving={isSaving} onPress={handleSave} />
+      <PrimaryPillButton label={t('nav.newOrder')} isBusy={isSaving} onPress={handleSave} />
     </ScreenLayout>
   );
 }

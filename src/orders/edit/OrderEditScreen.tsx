@@ -7,13 +7,13 @@ import { useAuth } from '../../session/AuthContext';
 import { describeFailure } from '../../ui/failureText';
 import { FormField } from '../../ui/FormField';
 import { LoadingScreen } from '../../ui/LoadingScreen';
+import { PrimaryPillButton } from '../../ui/PrimaryPillButton';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { useBusyAction } from '../../ui/useBusyAction';
 import { FieldPair } from '../form/FieldPair';
 import { formStyles } from '../form/formStyles';
 import { OrderFormFields } from '../form/OrderFormFields';
 import { RuleToggle } from '../form/RuleToggle';
-import { SaveButton } from '../form/SaveButton';
 import { updateOrder } from '../orderService';
 import { editPatch, itemsCountFromText } from './orderEditRules';
 import { StatusChips } from './StatusChips';
@@ -82,7 +82,7 @@ export function OrderEditScreen({ route, navigation }: Props) {
 
       {error ? <Text style={formStyles.error}>{error}</Text> : null}
 
-      <SaveButton label={t('order.saveChanges')} isSaving={isSaving} onPress={handleSave} />
+      <PrimaryPillButton label={t('order.saveChanges')} isBusy={isSaving} onPress={handleSave} />
     </ScreenLayout>
   );
 }
