@@ -1,10 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
-import { EmptyState } from '../../ui/EmptyState';
+import { CardList } from '../../ui/CardList';
 import { LoadingScreen } from '../../ui/LoadingScreen';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { palette, radius, spacing } from '../../ui/theme';
@@ -76,32 +76,20 @@ function OrdersArea({ state }: { state: MasuratoriState }) {
     [openOrder],
   );
 
-  if (state.orders.length === 0) {
-    return (
-      <EmptyState
-        title="Nicio comanda eligibila"
-        message="Nu exista comenzi cu status 'ridicata', 'in lucru' sau 'masurata'."
-      />
-    );
-  }
-  if (state.shownOrders.length === 0) {
-    return (
-      <EmptyState
-        title="Niciun rezultat"
-        message={`Nu am gasit comenzi pentru "${state.searchText}".`}
-      />
-    );
-  }
+  const hasOrders = state.orders.length > 0;
   return (
-    <FlatList
-      style={styles.list}
-      contentContainerStyle={styles.listContent}
+    <CardList
       data={state.shownOrders}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
       refreshing={state.isRefreshing}
       onRefresh={state.refresh}
-      keyboardShouldPersistTaps="handled"
+      emptyTitle={hasOrders ? 'Niciun rezultat' : 'Nicio comanda eligibila'}
+      emptyMessage={
+        hasOrders
+          ? `Nu am gasit comenzi pentru "${state.searchText}".`
+          : "Nu exista comenzi cu status 'ridicata', 'in lucru' sau 'masurata'."
+      }
     />
   );
 }
@@ -191,12 +179,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.lg,
     color: palette.ink,
     fontSize: 15,
-  },
-  list: {
-    flex: 1,
-  },
-  listContent: {
-    gap: spacing.lg,
-    paddingBottom: spacing.xl,
   },
 });

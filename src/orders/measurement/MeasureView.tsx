@@ -1,14 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { PrimaryPillButton } from '../../ui/PrimaryPillButton';
 import { palette, radius, spacing } from '../../ui/theme';
 import { isRoundShape, liveAreaText, type MeasurementTexts } from './measurementRules';
 import type { MeasureTarget } from './measurementTypes';
@@ -210,20 +203,12 @@ export function MeasureView({
                 {liveAreaText(shape, texts, min1m2)}
               </Text>
             </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Salveaza"
-              accessibilityState={{ disabled: isSaving }}
-              disabled={isSaving}
+            <PrimaryPillButton
+              label="Salveaza"
               onPress={onSave}
-              style={[styles.button, isSaving && styles.dimmed]}
-            >
-              {isSaving ? (
-                <ActivityIndicator color="#ffffff" />
-              ) : (
-                <Text style={styles.buttonLabel}>Salveaza</Text>
-              )}
-            </Pressable>
+              isBusy={isSaving}
+              busyOpacity={0.6}
+            />
           </>
         )}
       </ScrollView>
@@ -389,8 +374,5 @@ const styles = StyleSheet.create({
   buttonLabel: {
     color: '#ffffff',
     fontWeight: '700',
-  },
-  dimmed: {
-    opacity: 0.6,
   },
 });

@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { useAuth } from '../../session/AuthContext';
 import type { ConfirmDialogAction } from '../../ui/ConfirmDialog';
 import { describeFailure } from '../../ui/failureText';
+import { useMountedRef } from '../../ui/useMountedRef';
 import { palette } from '../../ui/theme';
 import { useBusyAction } from '../../ui/useBusyAction';
 import {
@@ -76,14 +77,7 @@ export function useMasuratori() {
   const sheetToken = useRef(0);
   const measureTargetRef = useRef<MeasureTarget | null>(null);
   const loadSeq = useRef(0);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const setOpenOrder = useCallback((next: OpenOrder | null) => {
     openOrderRef.current = next;
@@ -129,7 +123,7 @@ export function useMasuratori() {
         }
       }
     },
-    [tenantId, uid],
+    [tenantId, uid, mounted],
   );
 
   useFocusEffect(

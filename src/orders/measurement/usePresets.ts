@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { describeFailure } from '../../ui/failureText';
+import { useMountedRef } from '../../ui/useMountedRef';
 import {
   DEFAULT_MEASUREMENT_PRESETS,
   loadPresets,
@@ -20,21 +21,14 @@ export function usePresets(uid: string | null, tenantId: string | null) {
   const [editorText, setEditorText] = useState('');
   const [editorError, setEditorError] = useState('');
   const loadSeq = useRef(0);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const reloadPresets = useCallback(async () => {
     if (!uid || !tenantId) return;
     const seq = ++loadSeq.current;
     const loaded = await loadPresets(uid, tenantId);
     if (mounted.current && seq === loadSeq.current) setPresets(loaded);
-  }, [uid, tenantId]);
+  }, [uid, tenantId, mounted]);
 
   const openPresetEditor = useCallback(() => {
     setEditorText(presetsToEditorText(presets));
@@ -67,7 +61,7 @@ export function usePresets(uid: string | null, tenantId: string | null) {
     setPresets(parsed);
     setIsEditorOpen(false);
     setEditorError('');
-  }, [uid, tenantId, editorText]);
+  }, [uid, tenantId, editorText, mounted]);
 
   return {
     presets,
