@@ -1,9 +1,9 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import { cloneElement, createContext, useContext } from 'react';
-import type { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { cloneElement, createContext, useContext, useState } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { CurrencyContext } from '../src/currency/CurrencyContext';
 import type { SupportedCurrency } from '../src/currency/currencies';
@@ -110,4 +110,20 @@ export function renderWithApp(ui: ReactElement, options: RenderWithAppOptions = 
   // new props or a new inner provider.
   const rerender = (next: ReactElement) => result.rerender(wrap(next));
   return { ...result, rerender, session, i18n, navigation };
+}
+
+/**
+ * Signed in to "tenant-1" until a press on "switch tenant" moves the session to "tenant-2": for
+ * screens that must reload when the tenant changes while they are shown.
+ */
+export function TenantSwitch({ children }: { children: ReactNode }) {
+  const [tenantId, setTenantId] = useState('tenant-1');
+  return (
+    <AuthContext.Provider value={sessionRecord({ tenantId })}>
+      <Pressable onPress={() => setTenantId('tenant-2')}>
+        <Text>switch tenant</Text>
+      </Pressable>
+      {children}
+    </AuthContext.Provider>
+  );
 }

@@ -1,10 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
-import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { AuthContext } from '../../session/AuthContext';
 import { deferred } from '../../../test/deferred';
 import {
   act,
@@ -12,10 +10,10 @@ import {
   fireEvent,
   renderWithApp,
   screen,
+  TenantSwitch,
   waitFor,
   within,
 } from '../../../test/renderWithApp';
-import { sessionRecord } from '../../../test/sessionRecord';
 import { MasuratoriScreen } from './MasuratoriScreen';
 import * as measurementData from './measurementData';
 import { orderTotals } from './measurementRules';
@@ -391,19 +389,13 @@ describe('presets', () => {
         },
       ]),
     );
-    function TenantSwitch() {
-      const [tenantId, setTenantId] = useState('tenant-1');
-      return (
-        <AuthContext.Provider value={sessionRecord({ tenantId })}>
-          <Pressable onPress={() => setTenantId('tenant-2')}>
-            <Text>switch tenant</Text>
-          </Pressable>
-          <MasuratoriScreen />
-        </AuthContext.Provider>
-      );
-    }
     arrange({ orders: [order('o')], receipts: [receipt('b1', '1', [carpet('c1')])] });
-    renderWithApp(<TenantSwitch />, { route: { name: 'Masuratori' } });
+    renderWithApp(
+      <TenantSwitch>
+        <MasuratoriScreen />
+      </TenantSwitch>,
+      { route: { name: 'Masuratori' } },
+    );
     await screen.findByText('Masuratori');
     fireEvent.press(screen.getByText('switch tenant'));
     await waitFor(() => expect(data.loadEligibleOrders).toHaveBeenLastCalledWith('tenant-2', 'u1'));
