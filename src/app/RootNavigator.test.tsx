@@ -29,6 +29,12 @@ jest.mock('../backoffice/smsSettings/smsSettingsData', () => ({
   loadSmsConfig: jest.fn(async () => null),
   saveSmsConfig: jest.fn(async () => undefined),
 }));
+// The drawer opens on the real dashboard: it reads no database here.
+jest.mock('../orders/dashboard/dashboardData', () => ({
+  loadDashboardSnapshot: async () =>
+    jest.requireActual('../orders/dashboard/dashboardRules').buildDashboardSnapshot([]),
+  loadCompanyName: async () => '',
+}));
 
 const someUser = { uid: 'u1', email: 'u1@firma.test' } as User;
 

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 
 import { ReportsScreen } from '../backoffice/report/ReportsScreen';
-import { DashboardScreen } from '../orders/DashboardScreen';
+import { DashboardScreen } from '../orders/dashboard/DashboardScreen';
 import { MasuratoriScreen } from '../orders/measurement/MasuratoriScreen';
 import { TabBarProvider } from '../ui/TabBarContext';
 import { GlobalTabBar } from './GlobalTabBar';

@@ -42,6 +42,14 @@ jest.mock('../field/chat/chatData', () => ({
   subscribeToReadMarkers: jest.fn(() => () => undefined),
   writeChatReadMarker: jest.fn(async () => undefined),
 }));
+// The dashboard tab mounts the real dashboard: no orders, and a company name as its subtitle
+// (so the drawer's e-mail stays the only one on screen).
+jest.mock('../orders/dashboard/dashboardData', () => ({
+  loadDashboardSnapshot: async () =>
+    jest.requireActual('../orders/dashboard/dashboardRules').buildDashboardSnapshot([]),
+  loadCompanyName: async () => 'Firma Test',
+}));
+
 jest.mock('./useActiveOrdersCount', () => ({
   useActiveOrdersCount: () => mockCounts.activeOrders,
 }));

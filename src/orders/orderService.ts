@@ -160,14 +160,15 @@ function timeOf(iso: string | null): number | null {
   return Number.isNaN(time) ? null : time;
 }
 
-function sortTime(order: NormalizedOrder): number {
+/** The time an order sorts by: its update time, else its creation time, else the epoch. */
+export function orderSortTime(order: NormalizedOrder): number {
   return timeOf(order.updatedAt) ?? timeOf(order.createdAt) ?? 0;
 }
 
 /** Newest first by update time, else creation time, else the epoch; equal times keep their read order. */
 export function sortOrders<T extends NormalizedOrder>(list: readonly T[]): T[] {
   return list
-    .map((order, index) => ({ order, index, time: sortTime(order) }))
+    .map((order, index) => ({ order, index, time: orderSortTime(order) }))
     .sort((a, b) => b.time - a.time || a.index - b.index)
     .map(({ order }) => order);
 }

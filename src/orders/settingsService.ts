@@ -83,6 +83,11 @@ export async function loadSettings(
   return data ? settingsFromStored(data) : { ...defaultSettings };
 }
 
+/** The tenant's company name as its settings store it; "" when none is stored. */
+export async function loadCompanyName(uid: string, tenantId: string): Promise<string> {
+  return (await loadSettings(uid, tenantId)).companyName;
+}
+
 /** Merges the edited fields into the tenant's document; fields it does not name (smsConfig, pretM2) stay. */
 export async function saveSettings(
   uid: string,

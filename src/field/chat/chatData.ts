@@ -10,7 +10,7 @@ import {
 } from 'firebase/firestore';
 
 import { listen, type OnError } from '../../navigation/liveSources';
-import { loadSettings } from '../../orders/settingsService';
+import { loadCompanyName } from '../../orders/settingsService';
 import { tenantCollectionRef, tenantDocInCollectionRef } from '../../session/tenantPaths';
 import type { ChatMessage } from './chatRules';
 
@@ -106,7 +106,4 @@ export async function writeChatReadMarker(tenantId: string, uid: string): Promis
 }
 
 /** The company name that signs the messages of non-employee senders; "" when none is stored. */
-export async function loadCompanyName(uid: string, tenantId: string): Promise<string> {
-  const settings = await loadSettings(uid, tenantId);
-  return settings.companyName;
-}
+export { loadCompanyName };

@@ -1,5 +1,0 @@
-import { PendingScreen } from '../ui/PendingScreen';
-
-export function DashboardScreen() {
-  return <PendingScreen title="Dashboard" />;
-}
