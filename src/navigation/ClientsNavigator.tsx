@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ClientDetailsScreen } from '../orders/ClientDetailsScreen';
-import { ClientsScreen } from '../orders/ClientsScreen';
+import { ClientDetailsScreen } from '../orders/clients/ClientDetailsScreen';
+import { ClientsScreen } from '../orders/clients/ClientsScreen';
 import type { ClientsStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<ClientsStackParamList>();

@@ -1,8 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import { useI18n } from '../../i18n/I18nContext';
@@ -10,7 +9,8 @@ import type { OrdersStackParamList } from '../../navigation/types';
 import { EmptyState } from '../../ui/EmptyState';
 import { LoadingScreen } from '../../ui/LoadingScreen';
 import { ScreenLayout } from '../../ui/ScreenLayout';
-import { palette, radius, spacing } from '../../ui/theme';
+import { SearchField } from '../../ui/SearchField';
+import { spacing } from '../../ui/theme';
 import { OrderRow } from '../OrderRow';
 import type { NormalizedOrder } from '../orderTypes';
 import {
@@ -61,19 +61,11 @@ export function OrdersListScreen() {
       headerAction={<OrdersDayFilter day={day} onChange={setDay} />}
       contentContainerStyle={styles.content}
     >
-      <View style={styles.searchField}>
-        <Feather name="search" size={17} color={palette.inkSoft} />
-        <TextInput
-          accessibilityLabel={t('orders.searchPlaceholder')}
-          placeholder={t('orders.searchPlaceholder')}
-          placeholderTextColor={palette.inkSoft}
-          value={search}
-          onChangeText={setSearch}
-          autoCorrect={false}
-          returnKeyType="search"
-          style={styles.searchInput}
-        />
-      </View>
+      <SearchField
+        placeholder={t('orders.searchPlaceholder')}
+        value={search}
+        onChangeText={setSearch}
+      />
       <View>
         <ScrollView
           horizontal
@@ -124,23 +116,6 @@ const styles = StyleSheet.create({
   content: {
     gap: spacing.lg,
     paddingBottom: 0,
-  },
-  searchField: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    minHeight: 46,
-    backgroundColor: palette.surface,
-    borderWidth: 1,
-    borderColor: palette.border,
-    borderRadius: radius.md,
-    paddingHorizontal: spacing.xl,
-  },
-  searchInput: {
-    flex: 1,
-    color: palette.ink,
-    fontSize: 15,
-    paddingVertical: spacing.md,
   },
   chips: {
     gap: spacing.md,

@@ -1,5 +1,0 @@
-import { PendingScreen } from '../ui/PendingScreen';
-
-export function ClientsScreen() {
-  return <PendingScreen title="Clienti" />;
-}
