@@ -255,10 +255,14 @@ export function buildDemoOrders(now = new Date()) {
   return [...planOrders(now), ...reportDayOrders(now), buildMeasurementDemoOrder(now)];
 }
 
+// Orders of a client whose phone was typed another way (same digits): one client in the list.
+const PHONE_RETYPED = { 7: '0741 555 010' };
+
 function planOrders(now) {
   return ORDER_PLAN.map(([status, pickupOffset, createdOffset, driver, receipts], index) => {
-    const [nume, telefon, adresaLinie1, bloc, scara, etaj, apartament] =
+    const [nume, typedPhone, adresaLinie1, bloc, scara, etaj, apartament] =
       CLIENTS[index % CLIENTS.length];
+    const telefon = PHONE_RETYPED[index] ?? typedPhone;
     const parts = [
       adresaLinie1,
       bloc && `Bl ${bloc}`,
@@ -376,7 +380,7 @@ export function buildWebsiteOrders(now = new Date()) {
         nume: 'Daniela Radu',
         telefon: '0746 321 987',
         adresaLinie1: 'Str. Primaverii 22',
-        bloc: '',
+        bloc: 'C3',
         scara: '',
         etaj: '',
         apartament: '',

@@ -220,3 +220,14 @@ export function buildCreateOrderPayload(
     driverId: form.driverId.trim(),
   };
 }
+
+function timeOf(iso: string | null): number | null {
+  if (iso === null) return null;
+  const time = Date.parse(iso);
+  return Number.isNaN(time) ? null : time;
+}
+
+/** The time an order sorts by: its update time, else its creation time, else the epoch. */
+export function orderSortTime(order: NormalizedOrder): number {
+  return timeOf(order.updatedAt) ?? timeOf(order.createdAt) ?? 0;
+}

@@ -19,6 +19,7 @@ import {
   buildCreateOrderPayload,
   joinOrderAddress,
   mapOrderDoc,
+  orderSortTime,
   normalizeDigits,
   parseNumberText,
 } from './orderMapping';
@@ -152,17 +153,6 @@ export async function getOrderById(
 ): Promise<NormalizedOrder | null> {
   const snapshot = await getDoc(getOrderDocRef(tenantId, orderId));
   return snapshot.exists() ? mapOrderDoc(snapshot, tenantId) : null;
-}
-
-function timeOf(iso: string | null): number | null {
-  if (iso === null) return null;
-  const time = Date.parse(iso);
-  return Number.isNaN(time) ? null : time;
-}
-
-/** The time an order sorts by: its update time, else its creation time, else the epoch. */
-export function orderSortTime(order: NormalizedOrder): number {
-  return timeOf(order.updatedAt) ?? timeOf(order.createdAt) ?? 0;
 }
 
 /** Newest first by update time, else creation time, else the epoch; equal times keep their read order. */

@@ -1,4 +1,4 @@
-import { orderSortTime } from '../orderService';
+import { orderSortTime } from '../orderMapping';
 import type { NormalizedOrder } from '../orderTypes';
 import { isCompletedStatus, phoneKey } from '../dashboard/dashboardRules';
 
