@@ -46,3 +46,12 @@ export type ThemeTokens = {
 };
 
 export const theme: ThemeTokens = { palette, spacing, radius, shadows };
+
+/** The raised white card most panels sit on: spread it into a style and add the padding. */
+export const cardSurface = {
+  backgroundColor: palette.surfaceStrong,
+  borderWidth: 1,
+  borderColor: palette.border,
+  borderRadius: radius.lg,
+  ...shadows.card,
+} as const;

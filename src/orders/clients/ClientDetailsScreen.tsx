@@ -12,7 +12,7 @@ import { describeFailure } from '../../ui/failureText';
 import { callPhone } from '../../ui/links';
 import { LoadingScreen } from '../../ui/LoadingScreen';
 import { ScreenLayout } from '../../ui/ScreenLayout';
-import { palette, radius, shadows, spacing } from '../../ui/theme';
+import { cardSurface, palette, spacing } from '../../ui/theme';
 import { OrderCard } from '../OrderCard';
 import type { ClientDetails } from './clientRules';
 import { getClientDetails } from './clientsData';
@@ -108,13 +108,9 @@ export function ClientDetailsScreen() {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: palette.surfaceStrong,
-    borderWidth: 1,
-    borderColor: palette.border,
-    borderRadius: radius.lg,
+    ...cardSurface,
     padding: spacing.lg,
     gap: spacing.sm,
-    ...shadows.card,
   },
   cardTitle: {
     color: palette.ink,

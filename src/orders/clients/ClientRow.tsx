@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../../i18n/I18nContext';
-import { palette, radius, shadows, spacing } from '../../ui/theme';
+import { cardSurface, palette, spacing } from '../../ui/theme';
 import type { ClientSummary } from './clientRules';
 
 export type ClientRowProps = {
@@ -33,13 +33,9 @@ export const ClientRow = memo(function ClientRow({ client, onPress }: ClientRowP
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: palette.surfaceStrong,
-    borderWidth: 1,
-    borderColor: palette.border,
-    borderRadius: radius.lg,
+    ...cardSurface,
     padding: spacing.lg,
     gap: spacing.sm,
-    ...shadows.card,
   },
   pressed: {
     opacity: 0.85,

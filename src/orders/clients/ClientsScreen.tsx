@@ -1,6 +1,6 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
@@ -8,11 +8,11 @@ import { useI18n } from '../../i18n/I18nContext';
 import type { ClientsStackParamList } from '../../navigation/types';
 import { useAuth } from '../../session/AuthContext';
 import { EmptyState } from '../../ui/EmptyState';
-import { describeFailure } from '../../ui/failureText';
 import { LoadingScreen } from '../../ui/LoadingScreen';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { SearchField } from '../../ui/SearchField';
 import { spacing } from '../../ui/theme';
+import { useFocusLoad } from '../../ui/useFocusLoad';
 import { ClientRow } from './ClientRow';
 import { filterClients, type ClientSummary } from './clientRules';
 import { listClients } from './clientsData';
@@ -21,6 +21,7 @@ type Navigation = NativeStackNavigationProp<ClientsStackParamList, 'ClientsList'
 
 const clientKey = (client: ClientSummary) => client.phoneDigits || client.phone;
 const keyExtractor = clientKey;
+const NO_CLIENTS: ClientSummary[] = [];
 
 type ClientItemProps = { client: ClientSummary; onOpen: (phone: string) => void };
 
@@ -33,51 +34,16 @@ export function ClientsScreen() {
   const navigation = useNavigation<Navigation>();
   const { tenantId } = useAuth();
   const { t } = useI18n();
-  const [clients, setClients] = useState<ClientSummary[]>([]);
   const [search, setSearch] = useState('');
-  const [isLoading, setIsLoading] = useState(true);
-  const [isRefreshing, setIsRefreshing] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const isMounted = useRef(true);
-
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
-
-  // `t` changes with the language, which reloads the list as well.
-  const load = useCallback(
-    async (silent = false) => {
-      if (!tenantId) return;
-      if (!silent) setIsLoading(true);
-      setError(null);
-      try {
-        const loaded = await listClients(tenantId);
-        if (isMounted.current) setClients(loaded);
-      } catch (failure) {
-        if (isMounted.current) setError(describeFailure(failure, t('clients.loadError')));
-      } finally {
-        if (isMounted.current) {
-          setIsLoading(false);
-          setIsRefreshing(false);
-        }
-      }
-    },
-    [tenantId, t],
-  );
-
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
-
-  const refresh = useCallback(() => {
-    setIsRefreshing(true);
-    void load(true);
-  }, [load]);
+  // The fallback text follows the language, so a language change reloads the list too.
+  const load = useMemo(() => (tenantId ? () => listClients(tenantId) : null), [tenantId]);
+  const {
+    data: clients,
+    isLoading,
+    isRefreshing,
+    error,
+    refresh,
+  } = useFocusLoad(load, NO_CLIENTS, t('clients.loadError'));
 
   const shownClients = useMemo(() => filterClients(clients, search), [clients, search]);
 

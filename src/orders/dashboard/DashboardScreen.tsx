@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import type { CompositeNavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../../i18n/I18nContext';
@@ -15,6 +15,7 @@ import { LoadingScreen } from '../../ui/LoadingScreen';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { StatCard } from '../../ui/StatCard';
 import { palette, radius, spacing } from '../../ui/theme';
+import { useMountedRef } from '../../ui/useMountedRef';
 import { OrderCard } from '../OrderCard';
 import { loadCompanyName, loadDashboardSnapshot } from './dashboardData';
 import { dashboardSubtitle, greetingFor, type DashboardSnapshot } from './dashboardRules';
@@ -42,14 +43,7 @@ export function DashboardScreen({ now = systemClock }: DashboardScreenProps) {
   const [isRefreshing, setIsRefreshing] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [companyName, setCompanyName] = useState('');
-  const isMounted = useRef(true);
-
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
+  const isMounted = useMountedRef();
 
   // Results are kept even after blur; only an unmounted screen drops them.
   const loadData = useCallback(
@@ -73,7 +67,7 @@ export function DashboardScreen({ now = systemClock }: DashboardScreenProps) {
         }
       }
     },
-    [tenantId, user, t],
+    [tenantId, user, t, isMounted],
   );
 
   useFocusEffect(

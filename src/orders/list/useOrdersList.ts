@@ -1,9 +1,8 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMemo } from 'react';
 
 import { useI18n } from '../../i18n/I18nContext';
 import { useAuth } from '../../session/AuthContext';
-import { describeFailure } from '../../ui/failureText';
+import { useFocusLoad } from '../../ui/useFocusLoad';
 import { listOrders } from '../orderService';
 import type { NormalizedOrder } from '../orderTypes';
 
@@ -15,6 +14,8 @@ export type OrdersListState = {
   refresh: () => void;
 };
 
+const NO_ORDERS: NormalizedOrder[] = [];
+
 /**
  * The tenant's orders, read again with the loading screen at each focus and on a tenant change
  * while focused, and silently on pull. Every result is kept when it arrives, even after blur,
@@ -23,49 +24,11 @@ export type OrdersListState = {
 export function useOrdersList(): OrdersListState {
   const { tenantId } = useAuth();
   const { t } = useI18n();
-  const [orders, setOrders] = useState<NormalizedOrder[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-  const [isRefreshing, setIsRefreshing] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const isMounted = useRef(true);
-
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
-
-  const fetchOrders = useCallback(
-    async (silent = false) => {
-      if (!tenantId) return;
-      if (!silent) setIsLoading(true);
-      setError(null);
-      try {
-        const loaded = await listOrders(tenantId);
-        if (isMounted.current) setOrders(loaded);
-      } catch (failure) {
-        if (isMounted.current) setError(describeFailure(failure, t('orders.listUnavailableTitle')));
-      } finally {
-        if (isMounted.current) {
-          if (!silent) setIsLoading(false);
-          setIsRefreshing(false);
-        }
-      }
-    },
-    [tenantId, t],
+  const load = useMemo(() => (tenantId ? () => listOrders(tenantId) : null), [tenantId]);
+  const { data, isLoading, isRefreshing, error, refresh } = useFocusLoad(
+    load,
+    NO_ORDERS,
+    t('orders.listUnavailableTitle'),
   );
-
-  useFocusEffect(
-    useCallback(() => {
-      void fetchOrders();
-    }, [fetchOrders]),
-  );
-
-  const refresh = useCallback(() => {
-    setIsRefreshing(true);
-    void fetchOrders(true);
-  }, [fetchOrders]);
-
-  return { orders, isLoading, isRefreshing, error, refresh };
+  return { orders: data, isLoading, isRefreshing, error, refresh };
 }
