@@ -1,5 +1,3 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-
 import {
   DEMO_PASSWORD,
   DEMO_TENANT_ID,
@@ -8,7 +6,7 @@ import {
   dayKey,
   reseed,
 } from '../test/emulator';
-import { launchBrowser, openApp } from './support/browser';
+import { appPerTest } from './support/browser';
 import { eventually, signIn } from './support/session';
 
 const owner = DEMO_USERS.find((u) => u.role === 'owner' && u.tenantId === DEMO_TENANT_ID)!;
@@ -26,28 +24,14 @@ async function expenses() {
 }
 
 describe('daily report in the browser', () => {
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser.close();
-  });
+  const app = appPerTest({ timezoneId: seedTimeZone });
 
   beforeEach(async () => {
     await reseed();
-    ({ context, page } = await openApp(browser, { timezoneId: seedTimeZone }));
-  });
-
-  afterEach(async () => {
-    await context.close();
   });
 
   it("shows the seeded day's figures and keeps an expense round trip", async () => {
+    const { page } = app;
     const storedDay = dayKey(-20);
     const day = shownDay(storedDay);
     await signIn(page, owner.email, DEMO_PASSWORD);

@@ -1,7 +1,7 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD, DEMO_TENANT_ID, DEMO_USERS, adminDb } from '../test/emulator';
-import { launchBrowser, openApp, openDrawerBySwipe } from './support/browser';
+import { appPerTest, openDrawerBySwipe } from './support/browser';
 import { eventually, signIn } from './support/session';
 
 const owner = DEMO_USERS.find((u) => u.role === 'owner' && u.tenantId === DEMO_TENANT_ID)!;
@@ -13,29 +13,16 @@ async function openFromDrawer(page: Page, label: string): Promise<void> {
 }
 
 describe('marketing and subscription in the browser', () => {
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser.close();
-  });
+  const app = appPerTest();
 
   beforeEach(async () => {
-    ({ context, page } = await openApp(browser));
+    const { page } = app;
     await signIn(page, owner.email, DEMO_PASSWORD);
     await page.getByRole('tab', { name: 'Dashboard', exact: true }).waitFor({ timeout: 30000 });
   });
 
-  afterEach(async () => {
-    await context.close();
-  });
-
   it('lists the dated campaign first and marks a lead contacted', async () => {
+    const { page } = app;
     try {
       await openFromDrawer(page, 'Campanii');
       const dated = page.getByText('Reducere de primavara', { exact: true });
@@ -64,6 +51,7 @@ describe('marketing and subscription in the browser', () => {
   });
 
   it('queues a campaign for the distinct phones of every order', async () => {
+    const { page } = app;
     const orders = await adminDb.collection(`tenants/${DEMO_TENANT_ID}/orders`).get();
     const phones = [
       ...new Set(
@@ -102,6 +90,7 @@ describe('marketing and subscription in the browser', () => {
   });
 
   it('shows the subscription as the tenant document holds it', async () => {
+    const { page } = app;
     const tenant = (await adminDb.doc(`tenants/${DEMO_TENANT_ID}`).get()).data()!;
     const billingDay = await page.evaluate((seconds: number) => {
       const date = new Date(seconds * 1000);

@@ -1,8 +1,8 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { Timestamp } from 'firebase-admin/firestore';
 
 import { DEMO_PASSWORD, DEMO_TENANT_ID, DEMO_USERS, adminDb } from '../test/emulator';
-import { launchBrowser, openApp, openDrawerBySwipe } from './support/browser';
+import { appPerTest, openDrawerBySwipe } from './support/browser';
 import { signIn } from './support/session';
 
 const owner = DEMO_USERS.find((u) => u.role === 'owner' && u.tenantId === DEMO_TENANT_ID)!;
@@ -57,30 +57,20 @@ async function openFromOrdersTab(page: Page, name: string): Promise<void> {
 }
 
 describe('order details, edit and history in the browser', () => {
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
+  const app = appPerTest();
   const created: string[] = [];
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
 
   afterAll(async () => {
     await Promise.all(created.map((id) => orders().doc(id).delete()));
-    await browser.close();
   });
 
   beforeEach(async () => {
-    ({ context, page } = await openApp(browser));
+    const { page } = app;
     await signIn(page, owner.email, DEMO_PASSWORD);
   });
 
-  afterEach(async () => {
-    await context.close();
-  });
-
   it('moves an order along the chain until it is delivered, leaving its dispatch fields alone', async () => {
+    const { page } = app;
     const id = await addOrder(TO_DELIVER, { status: 'inregistrata', ...DISPATCH });
     created.push(id);
     await openFromOrdersTab(page, TO_DELIVER);
@@ -102,6 +92,7 @@ describe('order details, edit and history in the browser', () => {
   });
 
   it('archives an order after the confirmation, and the list drops it', async () => {
+    const { page } = app;
     const id = await addOrder(TO_ARCHIVE, { status: 'in lucru' });
     created.push(id);
     await openFromOrdersTab(page, TO_ARCHIVE);
@@ -115,6 +106,7 @@ describe('order details, edit and history in the browser', () => {
   });
 
   it('lists a delivered and an archived order in the history, and opens one', async () => {
+    const { page } = app;
     created.push(await addOrder(DELIVERED, { status: 'livrata' }));
     created.push(await addOrder(ARCHIVED, { status: 'in lucru', archived: true }));
     await page.getByRole('tab', { name: 'Rapoarte', exact: true }).waitFor({ timeout: 30000 });
@@ -130,6 +122,7 @@ describe('order details, edit and history in the browser', () => {
   });
 
   it('saves an edit and shows it on the details', async () => {
+    const { page } = app;
     const id = await addOrder(TO_EDIT, { status: 'ridicat', nrCovoare: 3, ...DISPATCH });
     created.push(id);
     await openFromOrdersTab(page, TO_EDIT);

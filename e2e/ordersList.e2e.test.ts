@@ -1,5 +1,3 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-
 import {
   DEMO_PASSWORD,
   DEMO_TENANT_ID,
@@ -7,33 +5,16 @@ import {
   buildDemoOrders,
   buildMarketingOrders,
 } from '../test/emulator';
-import { launchBrowser, openApp } from './support/browser';
+import { appPerTest } from './support/browser';
 import { eventually, signIn } from './support/session';
 
 const owner = DEMO_USERS.find((u) => u.role === 'owner' && u.tenantId === DEMO_TENANT_ID)!;
 
 describe('orders list in the browser', () => {
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser.close();
-  });
-
-  beforeEach(async () => {
-    ({ context, page } = await openApp(browser));
-  });
-
-  afterEach(async () => {
-    await context.close();
-  });
+  const app = appPerTest();
 
   it('shows the seeded orders as cards and narrows them by search and chip', async () => {
+    const { page } = app;
     // The list hides archived orders; the marketing seed adds delivered ones of its own.
     const seeded = [...buildDemoOrders(), ...buildMarketingOrders()]
       .map((order) => order.data)

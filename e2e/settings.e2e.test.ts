@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   DEMO_PASSWORD,
@@ -7,7 +7,7 @@ import {
   DEMO_USERS,
   adminDb,
 } from '../test/emulator';
-import { launchBrowser, openApp, openDrawerBySwipe } from './support/browser';
+import { appPerTest, openDrawerBySwipe } from './support/browser';
 import { signIn } from './support/session';
 
 const owner = DEMO_USERS.find((u) => u.role === 'owner' && u.tenantId === DEMO_TENANT_ID)!;
@@ -21,25 +21,10 @@ async function openDrawerRoute(page: Page, item: string): Promise<void> {
 
 // The seeded language "ro" switches the UI to Romanian as soon as the settings load.
 describe('company settings and SMS switches in the browser', () => {
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser.close();
-  });
+  const app = appPerTest();
 
   beforeEach(async () => {
     await settingsRef.set(DEMO_SETTINGS);
-    ({ context, page } = await openApp(browser));
-  });
-
-  afterEach(async () => {
-    await context.close();
   });
 
   it('round-trips the company settings, then the SMS switches beside them', async () => {
@@ -53,6 +38,7 @@ describe('company settings and SMS switches in the browser', () => {
   });
 
   async function saveAndReloadSettings() {
+    const { page } = app;
     await signIn(page, owner.email, DEMO_PASSWORD);
     await openDrawerRoute(page, 'Setari');
 
@@ -77,6 +63,7 @@ describe('company settings and SMS switches in the browser', () => {
   }
 
   async function flipAndSaveSwitch() {
+    const { page } = app;
     await openDrawerBySwipe(page);
     await page.getByRole('button', { name: 'Setari SMS', exact: true }).click();
     const pickup = page.getByRole('switch', { name: 'Confirmare ridicare', exact: true });

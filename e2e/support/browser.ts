@@ -88,3 +88,53 @@ export async function isDrawerOpen(page: Page): Promise<boolean> {
   const box = await page.getByRole('button', { name: 'Deconectare' }).boundingBox();
   return box !== null && box.x >= 0;
 }
+
+export type AppPerTest = {
+  readonly browser: Browser;
+  readonly context: BrowserContext;
+  readonly page: Page;
+};
+
+/**
+ * Registers the hooks of a flow file: one browser for the file and, for each test, a fresh
+ * context with the app open. Read `page` (and `context`) inside the tests.
+ */
+export function appPerTest(options: OpenAppOptions = {}): AppPerTest {
+  let browser: Browser | null = null;
+  let opened: { context: BrowserContext; page: Page } | null = null;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  beforeEach(async () => {
+    if (!browser) throw new Error('the browser did not start');
+    opened = await openApp(browser, options);
+  });
+
+  afterEach(async () => {
+    await opened?.context.close();
+    opened = null;
+  });
+
+  const current = () => {
+    if (!opened) throw new Error('no app is open outside a test');
+    return opened;
+  };
+  return {
+    get browser() {
+      if (!browser) throw new Error('the browser did not start');
+      return browser;
+    },
+    get context() {
+      return current().context;
+    },
+    get page() {
+      return current().page;
+    },
+  };
+}
