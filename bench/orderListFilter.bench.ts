@@ -1,21 +1,12 @@
 import { normalizedOrder } from '../test/normalizedOrder';
 import { ORDER_STATUS_CHAIN, type NormalizedOrder } from '../src/orders/orderTypes';
 import { filterOrders, type OrderListFilter } from '../src/orders/list/orderListFilter';
+import { STREETS, seededRandom } from './generators.mjs';
 import { medianMillis } from './timing';
 
 const ORDER_COUNT = 10_000;
 
-const STREETS = ['Str. Florilor', 'Bd. Unirii', 'Calea Victoriei', 'Aleea Rozelor', 'Str. Lunga'];
 const NAMES = ['Maria Ionescu', 'Gheorghe Pop', 'Ana Marinescu', 'Cristian Dobre', 'Ioana Stan'];
-
-// A fixed linear congruential sequence, so every run filters the same orders.
-function sequence(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (state * 1_103_515_245 + 12_345) % 2 ** 31;
-    return state / 2 ** 31;
-  };
-}
 
 function dayKey(dayOfYear: number): string {
   const date = new Date(Date.UTC(2026, 0, 1 + dayOfYear));
@@ -23,7 +14,7 @@ function dayKey(dayOfYear: number): string {
 }
 
 function generateOrders(): NormalizedOrder[] {
-  const next = sequence(42);
+  const next = seededRandom(42);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)] as T;
   return Array.from({ length: ORDER_COUNT }, (_, index) => {
     const pickup = Math.floor(next() * 90);

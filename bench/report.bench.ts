@@ -5,23 +5,10 @@ import {
   dayBounds,
   type ReportRecord,
 } from '../src/backoffice/report/reportStats';
+import { STATUSES } from './generators.mjs';
 import { medianMillis } from './timing';
 
 const ORDER_COUNT = 10_000;
-const STATUSES = [
-  'inregistrata',
-  'ridicata',
-  'in lucru',
-  'În lucru',
-  'In curs',
-  'masurata',
-  'gata de livrare',
-  'in livrare',
-  'livrata',
-  'finalizata',
-  'anulata',
-  'refuzata',
-];
 const DAY = new Date(2024, 4, 15, 12);
 
 function dateForm(index: number, offsetDays: number): unknown {

@@ -1,39 +1,11 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { launchChromium } from './chromium.mjs';
 
-function findChromium(): string {
-  const fromSetting = process.env.CHROMIUM_PATH;
-  if (fromSetting) return fromSetting;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  throw new Error(
-    'Chromium was not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.',
-  );
-}
+export { openDrawerBySwipe } from './drawer.mjs';
 
-export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
-    ],
-  });
+export function launchBrowser(): Promise<Browser> {
+  return launchChromium();
 }
 
 export function appUrl(pathname = '/'): string {
@@ -66,21 +38,6 @@ export async function openApp(
   const page = await context.newPage();
   await page.goto(appUrl());
   return { context, page };
-}
-
-/**
- * The drawer opens only by an edge swipe: drag from the left edge with the mouse, at height `y`
- * (the middle of the page unless given).
- */
-export async function openDrawerBySwipe(page: Page, y?: number): Promise<void> {
-  const viewport = page.viewportSize() ?? { width: 420, height: 860 };
-  y ??= Math.round(viewport.height / 2);
-  await page.mouse.move(5, y);
-  await page.mouse.down();
-  await page.mouse.move(40, y, { steps: 8 });
-  await page.mouse.move(Math.round(viewport.width * 0.75), y, { steps: 20 });
-  await page.mouse.up();
-  await page.waitForTimeout(600);
 }
 
 /** Whether the drawer is in view: its logout row is on the page, not slid out to the left. */

@@ -1,5 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { palette, radius, spacing } from '../../ui/theme';
 import { carpetCountsText } from './MeasurementOrderCard';
@@ -16,12 +17,45 @@ export type MeasuredOrdersSheetProps = {
   onOpen: (order: MeasurementOrder) => void;
 };
 
+const keyExtractor = (order: MeasurementOrder) => order.id;
+
+const MeasuredOrderRow = memo(function MeasuredOrderRow({
+  order,
+  onOpen,
+}: {
+  order: MeasurementOrder;
+  onOpen: (order: MeasurementOrder) => void;
+}) {
+  const name = fieldText(order.nume);
+  return (
+    <View style={styles.row}>
+      <View style={[styles.bar, { backgroundColor: getStatusTone(order.status).bar }]} />
+      <View style={styles.rowBody}>
+        <Text style={styles.number}>
+          {fieldText(order.orderNumber) || '—'}
+          {'  '}
+          <Text style={styles.status}>{fieldText(order.status)}</Text>
+        </Text>
+        {name ? <Text style={styles.name}>{name}</Text> : null}
+        <Text style={styles.counts}>{carpetCountsText(order)}</Text>
+      </View>
+      <Pressable accessibilityRole="button" onPress={() => onOpen(order)} style={styles.openButton}>
+        <Text style={styles.openLabel}>Deschide</Text>
+      </Pressable>
+    </View>
+  );
+});
+
 export function MeasuredOrdersSheet({
   visible,
   orders,
   onClose,
   onOpen,
 }: MeasuredOrdersSheetProps) {
+  const renderItem = useCallback<ListRenderItem<MeasurementOrder>>(
+    ({ item }) => <MeasuredOrderRow order={item} onOpen={onOpen} />,
+    [onOpen],
+  );
   return (
     <MeasurementSheet visible={visible} onRequestClose={onClose} testID="measured-orders-sheet">
       <View style={styles.header}>
@@ -38,32 +72,12 @@ export function MeasuredOrdersSheet({
           <Feather name="x" size={22} color={palette.ink} />
         </Pressable>
       </View>
-      <ScrollView contentContainerStyle={styles.list}>
-        {orders.map((order) => {
-          const name = fieldText(order.nume);
-          return (
-            <View key={order.id} style={styles.row}>
-              <View style={[styles.bar, { backgroundColor: getStatusTone(order.status).bar }]} />
-              <View style={styles.rowBody}>
-                <Text style={styles.number}>
-                  {fieldText(order.orderNumber) || '—'}
-                  {'  '}
-                  <Text style={styles.status}>{fieldText(order.status)}</Text>
-                </Text>
-                {name ? <Text style={styles.name}>{name}</Text> : null}
-                <Text style={styles.counts}>{carpetCountsText(order)}</Text>
-              </View>
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => onOpen(order)}
-                style={styles.openButton}
-              >
-                <Text style={styles.openLabel}>Deschide</Text>
-              </Pressable>
-            </View>
-          );
-        })}
-      </ScrollView>
+      <FlatList
+        data={orders}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        contentContainerStyle={styles.list}
+      />
     </MeasurementSheet>
   );
 }

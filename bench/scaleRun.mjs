@@ -1,0 +1,174 @@
+// The benchmark itself, run by bench/scale.mjs inside the started backend.
+import { launchChromium } from '../e2e/support/chromium.mjs';
+import { HOME_TAB, NOT_MEASURED, SCREENS } from './scaleScreens.mjs';
+import {
+  BENCH_PASSWORD,
+  BENCH_USERS,
+  createBenchUsers,
+  planTenant,
+  removeBenchTenant,
+  writeOrders,
+  writeTenantFrame,
+} from './scaleTenant.mjs';
+
+const SIZES = [1_000, 10_000];
+const RUNS = 3;
+const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 412, height: 860 };
+const READY_TIMEOUT_MS = 180_000;
+
+const say = (line) => console.log(line);
+const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** A signed-in page of `user`, throttled, with the DevTools session that reads its heap. */
+async function openSignedIn(browser, webUrl, user) {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(webUrl);
+  const email = page.getByPlaceholder('nume@firma.ro');
+  await email.waitFor({ timeout: READY_TIMEOUT_MS });
+  await email.fill(user.email);
+  await page.getByPlaceholder('••••••••').fill(BENCH_PASSWORD);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await homeTab(page).waitFor({ timeout: READY_TIMEOUT_MS });
+  return { context, page, cdp };
+}
+
+const homeTab = (page) => page.getByRole('tab', { name: HOME_TAB, exact: true });
+
+async function heapMb(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const used = metrics.find((metric) => metric.name === 'JSHeapUsedSize');
+  return used ? used.value / 1024 / 1024 : NaN;
+}
+
+/**
+ * One visit from a fresh page load (nothing cached): press, then wait for the first row or
+ * figure. Resolves the milliseconds in between and the heap after.
+ */
+async function timeVisit(session, webUrl, screen) {
+  const { page, cdp } = session;
+  await page.goto(webUrl);
+  await homeTab(page).waitFor({ timeout: READY_TIMEOUT_MS });
+  await screen.prepare?.(page);
+  const started = Date.now();
+  await screen.press(page);
+  await screen.ready(page).waitFor({ state: 'visible', timeout: READY_TIMEOUT_MS });
+  const ms = Date.now() - started;
+  return { ms, heap: await heapMb(cdp) };
+}
+
+async function measureAll(browser, webUrl) {
+  const sessions = {};
+  try {
+    const results = [];
+    for (const screen of SCREENS) {
+      sessions[screen.user] ??= await openSignedIn(browser, webUrl, BENCH_USERS[screen.user]);
+      const runs = [];
+      for (let run = 0; run < RUNS; run += 1) {
+        runs.push(await timeVisit(sessions[screen.user], webUrl, screen));
+      }
+      const ms = median(runs.map((r) => r.ms));
+      const heap = runs[runs.length - 1].heap;
+      say(`  ${screen.name.padEnd(16)} ${runs.map((r) => `${r.ms} ms`).join(', ')}`);
+      results.push({ ms, heap });
+    }
+    return results;
+  } finally {
+    await Promise.all(Object.values(sessions).map((session) => session.context.close()));
+  }
+}
+
+function readsText(reads) {
+  return reads.map(([name, count]) => (count === null ? name : `${name} ${count}`)).join(' + ');
+}
+
+function printTable(plans, results) {
+  const rows = SCREENS.map((screen, i) => {
+    const small = results[0][i].ms;
+    const large = results[1][i].ms;
+    return [
+      screen.name,
+      readsText(screen.reads(plans[1])),
+      String(small),
+      String(large),
+      (large / small).toFixed(1),
+      results[1][i].heap.toFixed(1),
+    ];
+  });
+  const head = [
+    'screen',
+    `documents read at ${SIZES[1]}`,
+    `ms @${SIZES[0]}`,
+    `ms @${SIZES[1]}`,
+    'ratio',
+    `heap MB @${SIZES[1]}`,
+  ];
+  const widths = head.map((h, c) => Math.max(h.length, ...rows.map((row) => row[c].length)));
+  const line = (cells) => `| ${cells.map((cell, c) => cell.padEnd(widths[c])).join(' | ')} |`;
+  say('');
+  say(line(head));
+  say(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+  for (const row of rows) say(line(row));
+  say('');
+  say(
+    `Median of ${RUNS} visits from a fresh page load, ${VIEWPORT.width}x${VIEWPORT.height}, ` +
+      `CPU throttled ${CPU_SLOWDOWN}x; the data grows ${SIZES[1] / SIZES[0]}x.`,
+  );
+  say(`Not measured yet (not on this build): ${NOT_MEASURED.join(', ')}.`);
+}
+
+export async function runScaleBenchmark({ webUrl }) {
+  const now = new Date();
+  let browser = null;
+  let cleaning = null;
+  const cleanUp = () => {
+    cleaning ??= (async () => {
+      await browser?.close().catch(() => {});
+      await removeBenchTenant().catch((error) =>
+        console.error(`bench:scale: removing the benchmark tenant failed: ${error.message}`),
+      );
+    })();
+    return cleaning;
+  };
+  for (const signal of ['SIGINT', 'SIGTERM']) {
+    process.once(signal, () => {
+      console.error(`bench:scale: ${signal}, removing the benchmark tenant.`);
+      cleanUp().then(() => process.exit(130));
+    });
+  }
+
+  try {
+    const full = planTenant({ orderCount: SIZES[SIZES.length - 1], now });
+    await createBenchUsers();
+    await writeTenantFrame(full, now);
+    browser = await launchChromium();
+    const plans = [];
+    const results = [];
+    let written = 0;
+    for (const size of SIZES) {
+      const plan = { ...full, orders: full.orders.slice(0, size) };
+      const started = Date.now();
+      const docs = await writeOrders(full.orders.slice(written, size));
+      written = size;
+      say(
+        `Wrote orders up to ${size} (${docs} documents with receipts and carpets) in ` +
+          `${seconds(Date.now() - started)} (not counted).`,
+      );
+      say(`Timing at ${size} orders:`);
+      plans.push(plan);
+      results.push(await measureAll(browser, webUrl));
+    }
+    printTable(plans, results);
+    return 0;
+  } catch (error) {
+    console.error(`bench:scale: ${error?.stack ?? error}`);
+    return 1;
+  } finally {
+    await cleanUp();
+  }
+}
