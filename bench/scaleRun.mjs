@@ -11,11 +11,18 @@ import {
   writeTenantFrame,
 } from './scaleTenant.mjs';
 
+function setting(name, fallback) {
+  const value = Number(process.env[name]);
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
 const SIZES = [1_000, 10_000];
-const RUNS = 3;
+const RUNS = setting('BENCH_SCALE_RUNS', 3);
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 412, height: 860 };
+// The app and the sign-in get this long; a screen not ready by then is written down as such.
 const READY_TIMEOUT_MS = 180_000;
+const SCREEN_TIMEOUT_MS = setting('BENCH_SCALE_SCREEN_TIMEOUT_S', 180) * 1000;
 
 const say = (line) => console.log(line);
 const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
@@ -48,16 +55,24 @@ async function heapMb(cdp) {
 
 /**
  * One visit from a fresh page load (nothing cached): press, then wait for the first row or
- * figure. Resolves the milliseconds in between and the heap after.
+ * figure. Resolves the milliseconds in between (Infinity when it never came) and the heap after.
  */
 async function timeVisit(session, webUrl, screen) {
   const { page, cdp } = session;
-  await page.goto(webUrl);
-  await homeTab(page).waitFor({ timeout: READY_TIMEOUT_MS });
-  await screen.prepare?.(page);
-  const started = Date.now();
-  await screen.press(page);
-  await screen.ready(page).waitFor({ state: 'visible', timeout: READY_TIMEOUT_MS });
+  let started = Date.now();
+  try {
+    await page.goto(webUrl);
+    if (screen.press) {
+      await homeTab(page).waitFor({ timeout: READY_TIMEOUT_MS });
+      await screen.prepare?.(page, SCREEN_TIMEOUT_MS);
+      started = Date.now();
+      await screen.press(page);
+    }
+    await screen.ready(page).waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+  } catch (error) {
+    if (error?.name !== 'TimeoutError') throw error;
+    return { ms: Infinity, heap: await heapMb(cdp) };
+  }
   const ms = Date.now() - started;
   return { ms, heap: await heapMb(cdp) };
 }
@@ -74,13 +89,23 @@ async function measureAll(browser, webUrl) {
       }
       const ms = median(runs.map((r) => r.ms));
       const heap = runs[runs.length - 1].heap;
-      say(`  ${screen.name.padEnd(16)} ${runs.map((r) => `${r.ms} ms`).join(', ')}`);
+      say(`  ${screen.name.padEnd(16)} ${runs.map((r) => msText(r.ms)).join(', ')}`);
       results.push({ ms, heap });
     }
     return results;
   } finally {
     await Promise.all(Object.values(sessions).map((session) => session.context.close()));
   }
+}
+
+const msText = (ms) =>
+  Number.isFinite(ms) ? `${ms} ms` : `not ready in ${SCREEN_TIMEOUT_MS / 1000} s`;
+
+const msCell = (ms) => (Number.isFinite(ms) ? String(ms) : `> ${SCREEN_TIMEOUT_MS}`);
+
+function ratioCell(small, large) {
+  if (!Number.isFinite(small)) return '-';
+  return `${Number.isFinite(large) ? '' : '> '}${(Math.min(large, SCREEN_TIMEOUT_MS) / small).toFixed(1)}`;
 }
 
 function readsText(reads) {
@@ -94,9 +119,9 @@ function printTable(plans, results) {
     return [
       screen.name,
       readsText(screen.reads(plans[1])),
-      String(small),
-      String(large),
-      (large / small).toFixed(1),
+      msCell(small),
+      msCell(large),
+      ratioCell(small, large),
       results[1][i].heap.toFixed(1),
     ];
   });

@@ -20,6 +20,24 @@ const byDrawer = (label) => ({
 
 export const SCREENS = [
   {
+    // The landing screen: timed from the page load, there is no press that opens it.
+    name: 'dashboard',
+    user: 'owner',
+    press: null,
+    ready: (page) => page.getByText(/^\d+ total$/),
+    reads: (plan) => [['orders', plan.orders.length]],
+  },
+  {
+    name: 'clients',
+    user: 'owner',
+    // Opened from the dashboard, once that shows its figures.
+    prepare: (page, timeout) => page.getByText(/^\d+ total$/).waitFor({ timeout }),
+    press: (page) =>
+      page.getByRole('button', { name: 'Clients', exact: true }).click({ timeout: 30000 }),
+    ready: (page) => page.getByText('Client list built from order history'),
+    reads: (plan) => [['orders', plan.orders.length]],
+  },
+  {
     name: 'orders list',
     user: 'owner',
     press: byTab('Comenzi'),
@@ -76,7 +94,7 @@ export const SCREENS = [
 ];
 
 /** Screens not on this build yet, listed under the table. */
-export const NOT_MEASURED = ['dashboard', 'clients', 'website inbox', 'order details', 'route'];
+export const NOT_MEASURED = ['website inbox', 'order details', 'route'];
 
 /** The tab every user lands on after signing in: the app is up when it shows. */
 export const HOME_TAB = 'Dashboard';
