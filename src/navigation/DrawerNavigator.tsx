@@ -12,7 +12,7 @@ import { DriversScreen } from '../field/staff/DriversScreen';
 import { EmployeesScreen } from '../field/staff/EmployeesScreen';
 import { RouteScreen } from '../field/RouteScreen';
 import { OrderHistoryScreen } from '../orders/OrderHistoryScreen';
-import { ZaveloOrdersScreen } from '../orders/ZaveloOrdersScreen';
+import { ZaveloOrdersScreen } from '../orders/inbox/ZaveloOrdersScreen';
 import { palette } from '../ui/theme';
 import { ClientsNavigator } from './ClientsNavigator';
 import { CustomDrawerContent } from './CustomDrawerContent';

@@ -1,0 +1,58 @@
+import { adminDb, createTestUser, deleteTree } from '../../../test/emulator';
+
+import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
+import { setLogLevel, terminate } from 'firebase/firestore';
+import { Timestamp } from 'firebase-admin/firestore';
+
+import { auth, db } from '../../session/backendClient';
+import { deleteWebsiteOrder, listWebsiteOrders } from './inboxData';
+
+const TENANT = 'it-website-inbox';
+
+setLogLevel('error');
+
+const inbox = () => adminDb.collection(`tenants/${TENANT}/websiteOrders`);
+
+beforeAll(async () => {
+  const user = await createTestUser('it-inbox-user', { tenantId: TENANT, tenantRole: 'owner' });
+  await deleteTree(`tenants/${TENANT}`);
+  await adminDb.doc(`tenants/${TENANT}`).set({ name: 'Firma de test' });
+  await signInWithEmailAndPassword(auth, user.email, user.password);
+});
+
+afterAll(async () => {
+  await signOut(auth);
+  await deleteTree(`tenants/${TENANT}`);
+  await terminate(db);
+});
+
+it('lists the requests not taken over, newest first, and deletes one', async () => {
+  const marks: [string, unknown][] = [
+    ['absent', undefined],
+    ['null', null],
+    ['false', false],
+    ['zero', 0],
+    ['empty', ''],
+    ['stamped', Timestamp.now()],
+    ['true', true],
+    ['text', 'x'],
+  ];
+  await Promise.all(
+    marks.map(([id, mark], index) =>
+      inbox()
+        .doc(id)
+        .set({
+          nume: id,
+          createdAt: Timestamp.fromMillis((index + 1) * 60_000),
+          ...(mark === undefined ? {} : { forwardedToOrdersAt: mark }),
+        }),
+    ),
+  );
+
+  const listed = await listWebsiteOrders(TENANT);
+  expect(listed.map((order) => order.id)).toEqual(['empty', 'zero', 'false', 'null', 'absent']);
+  expect(listed[0]).toMatchObject({ nume: 'empty', createdAt: { seconds: 300 } });
+
+  await deleteWebsiteOrder(TENANT, 'zero');
+  expect((await inbox().doc('zero').get()).exists).toBe(false);
+});
