@@ -1,7 +1,7 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD, DEMO_TENANT_ID, DEMO_USERS, adminDb, reseed } from '../test/emulator';
-import { launchBrowser, openApp } from './support/browser';
+import { appPerTest } from './support/browser';
 import { signIn } from './support/session';
 
 const owner = DEMO_USERS.find((u) => u.role === 'owner' && u.tenantId === DEMO_TENANT_ID)!;
@@ -38,29 +38,18 @@ async function statValue(page: Page, label: string): Promise<number> {
 }
 
 describe('dashboard and clients in the browser', () => {
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser.close();
-  });
+  const app = appPerTest();
 
   beforeEach(async () => {
     await reseed();
-    ({ context, page } = await openApp(browser));
   });
 
   afterEach(async () => {
-    await context.close();
     await reseed();
   });
 
   it('counts the seeded orders, lists a client of two spellings once and opens its order', async () => {
+    const { page } = app;
     const orders = await seededOrders();
     await signIn(page, owner.email, DEMO_PASSWORD);
     await page.getByText(`${orders.length} total`, { exact: true }).waitFor({ timeout: 30000 });

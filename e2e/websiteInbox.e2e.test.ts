@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   DEMO_PASSWORD,
@@ -8,7 +8,7 @@ import {
   buildWebsiteOrders,
   reseed,
 } from '../test/emulator';
-import { launchBrowser, openApp, openDrawerBySwipe } from './support/browser';
+import { appPerTest, openDrawerBySwipe } from './support/browser';
 import { badgeCount, eventually, signIn } from './support/session';
 
 const owner = DEMO_USERS.find((u) => u.role === 'owner' && u.tenantId === DEMO_TENANT_ID)!;
@@ -27,29 +27,18 @@ async function openInbox(page: Page): Promise<number> {
 }
 
 describe('website inbox in the browser', () => {
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser.close();
-  });
+  const app = appPerTest();
 
   beforeEach(async () => {
     await reseed();
-    ({ context, page } = await openApp(browser));
   });
 
   afterEach(async () => {
-    await context.close();
     await reseed();
   });
 
   it('takes web-001 over into a saved order and stamps it', async () => {
+    const { page } = app;
     expect(web001.bloc).not.toBe('');
     await signIn(page, owner.email, DEMO_PASSWORD);
     const badgeBefore = await openInbox(page);
