@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Loopback stand-in for the geocoding service the app asks for address suggestions: answers
-// GET /search like Nominatim, from the canned rows of the demo addresses.
+// Loopback stand-in for the geocoding services: answers GET /search like Nominatim (address
+// suggestions, route map pins) and GET /api/ like Photon (route map pins), from the canned rows
+// of the demo addresses.
 //   node scripts/geocoder.mjs   serves on HOST:GEOCODER_PORT until stopped
 import http from 'node:http';
 import { fileURLToPath } from 'node:url';
@@ -26,6 +27,18 @@ export function searchCanned(q, limit) {
   })
     .slice(0, max)
     .map(({ row }) => row);
+}
+
+/** The canned rows as a Photon answer: a GeoJSON feature collection, coordinates [lng, lat]. */
+export function photonCollection(q, limit) {
+  return {
+    type: 'FeatureCollection',
+    features: searchCanned(q, limit).map((row) => ({
+      type: 'Feature',
+      geometry: { type: 'Point', coordinates: [Number(row.lon), Number(row.lat)] },
+      properties: { name: row.display_name, osm_id: row.place_id },
+    })),
+  };
 }
 
 function corsHeaders(request) {
@@ -65,6 +78,11 @@ function handle(request, response) {
   if (url.pathname === '/search') {
     const limit = Number(url.searchParams.get('limit'));
     sendJson(request, response, 200, searchCanned(url.searchParams.get('q') ?? '', limit));
+    return;
+  }
+  if (url.pathname === '/api' || url.pathname === '/api/') {
+    const limit = Number(url.searchParams.get('limit'));
+    sendJson(request, response, 200, photonCollection(url.searchParams.get('q') ?? '', limit));
     return;
   }
   sendJson(request, response, 404, { error: 'not found' });

@@ -70,4 +70,25 @@ describe('the geocoder stand-in', () => {
     expect(status).toBe(400);
     expect((await search('Bd. Unirii, Romania')).status).toBe(200);
   });
+
+  it('answers the route map like Photon: one feature with [lng, lat], else none', async () => {
+    const q = encodeURIComponent('Str. Observatorului 34');
+    const found = await (await fetch(`${base}/api/?q=${q}&limit=1`)).json();
+    expect(found).toEqual({
+      type: 'FeatureCollection',
+      features: [
+        expect.objectContaining({ geometry: { type: 'Point', coordinates: [23.5905, 46.758] } }),
+      ],
+    });
+    const missing = await (
+      await fetch(`${base}/api/?q=${encodeURIComponent('Nicaieri 1')}&limit=1`)
+    ).json();
+    expect(missing.features).toEqual([]);
+  });
+
+  it('gives the route addresses their point in the route map form of the Nominatim search', async () => {
+    const q = encodeURIComponent('Str. Dorobantilor 60');
+    const rows = await (await fetch(`${base}/search?q=${q}&format=json&limit=1`)).json();
+    expect(rows).toEqual([expect.objectContaining({ lat: '46.7760', lon: '23.6110' })]);
+  });
 });

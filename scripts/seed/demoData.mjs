@@ -252,7 +252,37 @@ function reportDayOrders(now) {
 }
 
 export function buildDemoOrders(now = new Date()) {
-  return [...planOrders(now), ...reportDayOrders(now), buildMeasurementDemoOrder(now)];
+  return [
+    ...planOrders(now),
+    ...reportDayOrders(now),
+    buildMeasurementDemoOrder(now),
+    ...routeQueueOrders(now),
+  ];
+}
+
+// The route screen matches orders by the driver key, which is `drv-ion`'s uid: these two wait in
+// its queue for a trip (the orders above carry the document id, as the order form stores it).
+function routeQueueOrders(now) {
+  const startOfDay = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  const order = (id, minutesAgo, nume, telefon, adresaLinie1) => ({
+    id,
+    createdAt: new Date(Math.max(startOfDay, now.getTime() - minutesAgo * 60_000)),
+    receipts: [],
+    data: {
+      ...client(nume, telefon, adresaLinie1),
+      status: 'inregistrata',
+      dataRidicare: dayKey(0, now),
+      dataLivrare: '',
+      assignedDriverUid: 'demo-driver',
+      driverId: 'drv-ion',
+      dispatchPhase: 'queued_next_trip',
+      measuredCount: 0,
+    },
+  });
+  return [
+    order('demo-route-1', 30, 'Sorin Barbu', '0746 310 320', 'Str. Observatorului 34'),
+    order('demo-route-2', 20, 'Elena Craciun', '0746 330 340', 'Str. Dorobantilor 60'),
+  ];
 }
 
 // Orders of a client whose phone was typed another way (same digits): one client in the list.

@@ -34,4 +34,15 @@ export const GEOCODER_ADDRESSES = [
   row(910008, 'Str. Morii 8', 'Strada Morii', '8', '400212', '46.7660', '23.5804'),
   row(910009, 'Str. Avram Iancu 4', 'Strada Avram Iancu', '4', '400089', '46.7695', '23.5932'),
   row(910010, 'Str. Fabricii 10', 'Strada Fabricii', '10', '400632', '46.7820', '23.6195'),
+  // the two queued orders of the route screen
+  row(
+    910011,
+    'Str. Observatorului 34',
+    'Strada Observatorului',
+    '34',
+    '400363',
+    '46.7580',
+    '23.5905',
+  ),
+  row(910012, 'Str. Dorobantilor 60', 'Strada Dorobantilor', '60', '400609', '46.7760', '23.6110'),
 ];

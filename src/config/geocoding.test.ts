@@ -1,4 +1,4 @@
-import { normalizeServiceBase } from './geocoding';
+import { normalizeContact, normalizeServiceBase } from './geocoding';
 
 describe('normalizeServiceBase', () => {
   it.each([
@@ -15,5 +15,18 @@ describe('normalizeServiceBase', () => {
     ['https://geo.example.test/search?q=x', ''],
   ])('%p gives %p', (given, expected) => {
     expect(normalizeServiceBase(given)).toBe(expected);
+  });
+});
+
+describe('normalizeContact', () => {
+  it.each([
+    [' dispecerat@firma.test ', 'dispecerat@firma.test'],
+    ['', ''],
+    [undefined, ''],
+    ['no-at-sign', ''],
+    ['a@b.test\r\nX-Injected: 1', ''],
+    ['a@b.test) (other', ''],
+  ])('%p gives %p', (given, expected) => {
+    expect(normalizeContact(given)).toBe(expected);
   });
 });

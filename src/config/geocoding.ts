@@ -14,3 +14,16 @@ export function normalizeServiceBase(value: unknown): string {
 export const nominatimBaseUrl: string = normalizeServiceBase(
   process.env.EXPO_PUBLIC_NOMINATIM_BASE,
 );
+
+export const photonBaseUrl: string = normalizeServiceBase(process.env.EXPO_PUBLIC_PHOTON_BASE);
+
+const CONTACT_ADDRESS = /^[^\s@<>()]+@[^\s@<>()]+$/;
+
+/** The contact e-mail address named in the geocoding requests, or "" when unset or malformed. */
+export function normalizeContact(value: unknown): string {
+  if (typeof value !== 'string') return '';
+  const contact = value.trim();
+  return CONTACT_ADDRESS.test(contact) ? contact : '';
+}
+
+export const geocoderContact: string = normalizeContact(process.env.EXPO_PUBLIC_GEOCODER_CONTACT);

@@ -1,0 +1,132 @@
+import { serverTimestamp } from 'firebase/firestore';
+
+import type { Driver } from '../drivers';
+import {
+  addToTripPayload,
+  closeOrderPayload,
+  driverKey,
+  isDelivered,
+  moveItem,
+  positionPayload,
+  sortByRouteOrder,
+  todayKey,
+  toRouteDriver,
+  type RouteOrder,
+} from './dispatchRules';
+
+describe('todayKey', () => {
+  it.each([
+    [new Date(2024, 2, 5, 0, 0), '2024-03-05'],
+    [new Date(2024, 11, 31, 23, 59), '2024-12-31'],
+  ])('%p is %p on the device', (now, expected) => {
+    expect(todayKey(now)).toBe(expected);
+  });
+});
+
+describe('driver key and name', () => {
+  it.each<[string, Omit<Driver, 'id'>, string, string]>([
+    ['no key field: the document id', { displayName: 'Ion' }, 'drv-1', 'Ion'],
+    ['uid before authUid', { uid: 'u-1', authUid: 'a-1', name: 'Ion' }, 'u-1', 'Ion'],
+    ['authUid when uid is empty', { uid: '', authUid: 'a-1' }, 'a-1', 'drv-1'],
+    [
+      'driverUid last',
+      { driverUid: 'd-1', prenume: 'Vasile', nume: 'Dumitru' },
+      'd-1',
+      'Vasile Dumitru',
+    ],
+    ['email as the name', { email: 'v@x.test' }, 'drv-1', 'v@x.test'],
+  ])('%s', (_case, fields, key, name) => {
+    const driver = { id: 'drv-1', ...fields };
+    expect(driverKey(driver)).toBe(key);
+    expect(toRouteDriver(driver)).toEqual({ id: 'drv-1', uid: key, name });
+  });
+});
+
+describe('sortByRouteOrder', () => {
+  it('sorts by the day entry, missing or null as 999, keeping ties in query order', () => {
+    const orders = [
+      { id: 'A', routeOrderByDate: { '2024-03-15': 2 } },
+      { id: 'B', routeOrderByDate: {} },
+      { id: 'C', routeOrderByDate: { '2024-03-15': 0 } },
+      { id: 'D', routeOrderByDate: { '2024-03-14': 0 } },
+      { id: 'E', routeOrderByDate: { '2024-03-15': null } },
+    ] as unknown as RouteOrder[];
+    expect(sortByRouteOrder(orders, '2024-03-15').map((o) => o.id)).toEqual([
+      'C',
+      'A',
+      'B',
+      'D',
+      'E',
+    ]);
+  });
+
+  it('keeps equal positions in query order and tolerates a map stored in another form', () => {
+    const orders = [
+      { id: 'x', routeOrderByDate: { '2024-03-15': 2 } },
+      { id: 'y', routeOrderByDate: 'broken' },
+      { id: 'z', routeOrderByDate: { '2024-03-15': 2 } },
+      { id: 'w' },
+    ] as unknown as RouteOrder[];
+    expect(sortByRouteOrder(orders, '2024-03-15').map((o) => o.id)).toEqual(['x', 'z', 'y', 'w']);
+  });
+});
+
+describe('isDelivered', () => {
+  it.each<[unknown, boolean]>([
+    ['livrata', true],
+    ['Livrata', true],
+    ['LIVRAT', true],
+    ['livrată', false],
+    [' livrata', false],
+    ['livrata ', false],
+    ['in livrare', false],
+    [undefined, false],
+    [null, false],
+    [7, false],
+  ])('%p: %p', (status, expected) => {
+    expect(isDelivered({ status })).toBe(expected);
+  });
+});
+
+describe('moveItem', () => {
+  it.each([
+    [0, 2, ['b', 'c', 'a', 'd']],
+    [3, 0, ['d', 'a', 'b', 'c']],
+    [1, 1, ['a', 'b', 'c', 'd']],
+  ])('from %p to %p', (from, to, expected) => {
+    const list = ['a', 'b', 'c', 'd'];
+    expect(moveItem(list, from, to)).toEqual(expected);
+    expect(list).toEqual(['a', 'b', 'c', 'd']);
+  });
+});
+
+describe('payloads', () => {
+  it('keys the position by the day as one dotted field', () => {
+    expect(addToTripPayload('s-1', '2024-03-15', 3)).toEqual({
+      dispatchPhase: 'active_trip',
+      dispatchSessionId: 's-1',
+      dispatchInjectedAt: serverTimestamp(),
+      routePlanDate: '2024-03-15',
+      'routeOrderByDate.2024-03-15': 3,
+      updatedAt: serverTimestamp(),
+    });
+    expect(positionPayload('2024-03-15', 0)).toEqual({
+      'routeOrderByDate.2024-03-15': 0,
+      updatedAt: serverTimestamp(),
+    });
+  });
+
+  it.each<[unknown, object]>([
+    ['Livrata', { dispatchPhase: 'completed_trip', updatedAt: serverTimestamp() }],
+    [
+      'in livrare',
+      { dispatchPhase: 'queued_next_trip', dispatchSessionId: '', updatedAt: serverTimestamp() },
+    ],
+    [
+      undefined,
+      { dispatchPhase: 'queued_next_trip', dispatchSessionId: '', updatedAt: serverTimestamp() },
+    ],
+  ])('closing an order with status %p', (status, expected) => {
+    expect(closeOrderPayload({ id: 'o', status } as RouteOrder)).toEqual(expected);
+  });
+});

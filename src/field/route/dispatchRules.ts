@@ -1,0 +1,119 @@
+import { serverTimestamp } from 'firebase/firestore';
+
+import type { Order } from '../../orders/orderTypes';
+import { toDayValue, todayParts } from '../../ui/calendar';
+import { driverDisplayName, type Driver } from '../drivers';
+
+/** The trip state of an order, in its `dispatchPhase`. */
+export type DispatchPhase = '' | 'queued_next_trip' | 'active_trip' | 'completed_trip';
+
+export const QUEUED_PHASE = 'queued_next_trip' satisfies DispatchPhase;
+export const IN_TRIP_PHASE = 'active_trip' satisfies DispatchPhase;
+export const COMPLETED_PHASE = 'completed_trip' satisfies DispatchPhase;
+
+/** An order as the route lists hold it: its id and its stored fields, any of which may be missing. */
+export type RouteOrder = Readonly<Partial<Order>> & { readonly id: string };
+
+/** A driver of the route screen: document id, driver key and shown name. */
+export type RouteDriver = { readonly id: string; readonly uid: string; readonly name: string };
+
+/** The running trip of the selected driver. */
+export type ActiveTrip = { readonly id: string; readonly driverUid: string };
+
+/** The order busy mark while a reorder is being written. */
+export const REORDER_MARK = '__reorder__';
+
+/** The device's local day, YYYY-MM-DD. */
+export function todayKey(now: Date = new Date()): string {
+  return toDayValue(todayParts(now));
+}
+
+/** The first non-empty of `uid`, `authUid`, `driverUid`, else the document id. */
+export function driverKey(driver: Driver): string {
+  return [driver.uid, driver.authUid, driver.driverUid].find((value) => !!value) ?? driver.id;
+}
+
+export function toRouteDriver(driver: Driver): RouteDriver {
+  return { id: driver.id, uid: driverKey(driver), name: driverDisplayName(driver) };
+}
+
+const UNPLACED = 999;
+
+function positionOn(order: RouteOrder, dayKey: string): number {
+  const byDate: unknown = order.routeOrderByDate;
+  if (typeof byDate !== 'object' || byDate === null) return UNPLACED;
+  const value: unknown = (byDate as Readonly<Record<string, unknown>>)[dayKey];
+  return typeof value === 'number' && Number.isFinite(value) ? value : UNPLACED;
+}
+
+/** By the position of `dayKey`, 999 without one; equal positions keep the given order. */
+export function sortByRouteOrder<T extends RouteOrder>(orders: readonly T[], dayKey: string): T[] {
+  return orders
+    .map((order, index) => ({ order, index, position: positionOn(order, dayKey) }))
+    .sort((a, b) => a.position - b.position || a.index - b.index)
+    .map(({ order }) => order);
+}
+
+/** "livrata" or "livrat" in any case; no trimming or folding of diacritics. */
+export function isDelivered(order: { readonly status?: unknown }): boolean {
+  const status = order.status;
+  if (typeof status !== 'string') return false;
+  const lower = status.toLowerCase();
+  return lower === 'livrata' || lower === 'livrat';
+}
+
+/** A copy of `list` with the item at `from` taken out and put back so that it ends at `to`. */
+export function moveItem<T>(list: readonly T[], from: number, to: number): T[] {
+  const copy = [...list];
+  const [moved] = copy.splice(from, 1);
+  if (moved !== undefined) copy.splice(to, 0, moved);
+  return copy;
+}
+
+type Payload = Record<string, unknown>;
+
+function positionField(dayKey: string): string {
+  return `routeOrderByDate.${dayKey}`;
+}
+
+export function startTripPayload(driverUid: string, dayKey: string): Payload {
+  return {
+    driverUid,
+    status: 'active',
+    routeDate: dayKey,
+    startedAt: serverTimestamp(),
+    createdAt: serverTimestamp(),
+  };
+}
+
+export function closeTripPayload(): Payload {
+  return { status: 'closed', closedAt: serverTimestamp() };
+}
+
+export function addToTripPayload(sessionId: string, dayKey: string, position: number): Payload {
+  return {
+    dispatchPhase: IN_TRIP_PHASE,
+    dispatchSessionId: sessionId,
+    dispatchInjectedAt: serverTimestamp(),
+    routePlanDate: dayKey,
+    [positionField(dayKey)]: position,
+    updatedAt: serverTimestamp(),
+  };
+}
+
+export function backToQueuePayload(): Payload {
+  return { dispatchPhase: QUEUED_PHASE, dispatchSessionId: '', updatedAt: serverTimestamp() };
+}
+
+export function completedPayload(): Payload {
+  return { dispatchPhase: COMPLETED_PHASE, updatedAt: serverTimestamp() };
+}
+
+/** At the close: delivered orders are completed, the others go back to the queue. */
+export function closeOrderPayload(order: RouteOrder): Payload {
+  return isDelivered(order) ? completedPayload() : backToQueuePayload();
+}
+
+export function positionPayload(dayKey: string, position: number): Payload {
+  return { [positionField(dayKey)]: position, updatedAt: serverTimestamp() };
+}
