@@ -10,7 +10,7 @@ import { AdminAttendanceScreen } from '../field/attendance/AdminAttendanceScreen
 import { ChatScreen } from '../field/chat/ChatScreen';
 import { DriversScreen } from '../field/staff/DriversScreen';
 import { EmployeesScreen } from '../field/staff/EmployeesScreen';
-import { RouteScreen } from '../field/RouteScreen';
+import { RouteScreen } from '../field/route/RouteScreen';
 import { OrderHistoryScreen } from '../orders/OrderHistoryScreen';
 import { ZaveloOrdersScreen } from '../orders/inbox/ZaveloOrdersScreen';
 import { palette } from '../ui/theme';

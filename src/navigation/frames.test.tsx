@@ -65,6 +65,32 @@ jest.mock('../orders/create/orderCreateData', () => ({
   markOrderFromWebsite: jest.fn(),
   markWebsiteOrderForwarded: jest.fn(),
 }));
+// "Traseu" mounts the real route screen over a settled hook without drivers: no listener opens.
+jest.mock('../field/route/useRouteDispatch', () => ({
+  useRouteDispatch: () => ({
+    drivers: [],
+    isLoadingDrivers: false,
+    driversError: null,
+    reloadDrivers: jest.fn(),
+    selectedKey: '',
+    selectDriver: jest.fn(),
+    activeTrip: null,
+    queued: [],
+    inTrip: [],
+    isLoadingLists: false,
+    isTripBusy: false,
+    busyMark: null,
+    canStartSession: () => false,
+    canCloseSession: () => false,
+    canRemoveFromRoute: () => false,
+    startSession: jest.fn(),
+    closeSession: jest.fn(),
+    handleAddOrder: jest.fn(),
+    removeFromRoute: jest.fn(),
+    handleDragEnd: jest.fn(),
+    handleMoveToPosition: jest.fn(),
+  }),
+}));
 // The attendance screens stay offline: no open shift, no history.
 jest.mock('../field/attendance/attendanceData', () => ({
   subscribeToOwnOpenShift: (_t: string, _u: string, onNext: (rec: null) => void) => {

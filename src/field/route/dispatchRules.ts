@@ -3,6 +3,7 @@ import { serverTimestamp } from 'firebase/firestore';
 import type { Order } from '../../orders/orderTypes';
 import { toDayValue, todayParts } from '../../ui/calendar';
 import { driverDisplayName, type Driver } from '../drivers';
+import type { RouteStop } from './routeMapTypes';
 
 /** The trip state of an order, in its `dispatchPhase`. */
 export type DispatchPhase = '' | 'queued_next_trip' | 'active_trip' | 'completed_trip';
@@ -116,4 +117,39 @@ export function closeOrderPayload(order: RouteOrder): Payload {
 
 export function positionPayload(dayKey: string, position: number): Payload {
   return { [positionField(dayKey)]: position, updatedAt: serverTimestamp() };
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The card's address line: `adresa`, else `adresaLinie1`. */
+export function cardAddress(order: RouteOrder): string {
+  return text(order.adresa) || text(order.adresaLinie1);
+}
+
+/** The delivery window, the non-empty ends joined by " - ", else `dataLivrare`. */
+export function cardTimeLine(order: RouteOrder): string {
+  const window = [text(order.deliveryStart), text(order.deliveryEnd)].filter((part) => part !== '');
+  return window.length > 0 ? window.join(' - ') : text(order.dataLivrare);
+}
+
+/** The map's stops for the in-trip list, in its order. */
+export function toRouteStops(orders: readonly RouteOrder[]): RouteStop[] {
+  return orders.map((order, index) => ({
+    id: order.id,
+    name: text(order.nume),
+    adresa: cardAddress(order),
+    adresaGeo: text(order.adresaLinie1) || text(order.adresa),
+    index,
+  }));
+}
+
+/** The in-trip orders in the order of the map's stops; stops without an order are dropped. */
+export function ordersInStopOrder(
+  stops: readonly RouteStop[],
+  orders: readonly RouteOrder[],
+): RouteOrder[] {
+  const byId = new Map(orders.map((order) => [order.id, order]));
+  return stops.flatMap((stop) => byId.get(stop.id) ?? []);
 }

@@ -1,0 +1,326 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import DraggableFlatList from 'react-native-draggable-flatlist';
+import type { RenderItemParams } from 'react-native-draggable-flatlist';
+
+import { useI18n } from '../../i18n/I18nContext';
+import { ConfirmDialog, type ConfirmDialogAction } from '../../ui/ConfirmDialog';
+import { LoadingScreen } from '../../ui/LoadingScreen';
+import { ScreenLayout } from '../../ui/ScreenLayout';
+import { callPhone, openMaps } from '../../ui/links';
+import { palette, radius, spacing } from '../../ui/theme';
+import { REORDER_MARK, ordersInStopOrder, toRouteStops, type RouteOrder } from './dispatchRules';
+import { PositionPicker, type PositionRequest } from './PositionPicker';
+import { RouteDriverChips } from './RouteDriverChips';
+import { RouteMapModal } from './RouteMapModal';
+import type { RouteStop } from './routeMapTypes';
+import { RouteOrderCard } from './RouteOrderCard';
+import { SectionHeader } from './SectionHeader';
+import { TripCard } from './TripCard';
+import { useRouteDispatch } from './useRouteDispatch';
+
+type DialogState = { title: string; message: string; actions: ConfirmDialogAction[] };
+
+const keyExtractor = (order: RouteOrder) => order.id;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+export function RouteScreen() {
+  const { t } = useI18n();
+  const route = useRouteDispatch();
+  const {
+    drivers,
+    selectedKey,
+    inTrip,
+    queued,
+    activeTrip,
+    busyMark,
+    canStartSession,
+    canCloseSession,
+    canRemoveFromRoute,
+    startSession,
+    closeSession,
+    removeFromRoute,
+    handleAddOrder,
+    handleDragEnd,
+    handleMoveToPosition,
+  } = route;
+  const [dialog, setDialog] = useState<DialogState | null>(null);
+  const [positionRequest, setPositionRequest] = useState<PositionRequest | null>(null);
+  const [isMapVisible, setIsMapVisible] = useState(false);
+  const [stops, setStops] = useState<RouteStop[]>([]);
+
+  const selectedName = drivers.find((driver) => driver.uid === selectedKey)?.name ?? '';
+  const hasActiveTrip = activeTrip !== null;
+  const closeDialog = useCallback(() => setDialog(null), []);
+
+  const confirm = useCallback(
+    (title: string, message: string, action: ConfirmDialogAction) => {
+      setDialog({
+        title,
+        message,
+        actions: [{ label: 'Anuleaza', style: 'cancel', onPress: closeDialog }, action],
+      });
+    },
+    [closeDialog],
+  );
+
+  const askStart = () => {
+    if (!canStartSession()) return;
+    confirm('Porneste cursa', `Pornesti cursa pentru ${selectedName || 'sofer'}?`, {
+      label: 'Porneste',
+      color: palette.success,
+      onPress: () => {
+        setDialog(null);
+        void startSession();
+      },
+    });
+  };
+
+  const askClose = () => {
+    if (!canCloseSession()) return;
+    const askedWith = inTrip;
+    confirm('Opreste cursa', 'Comenzile nelivrate revin in coada pentru urmatoarea cursa.', {
+      label: 'Opreste cursa',
+      style: 'destructive',
+      onPress: () => {
+        setDialog(null);
+        void closeSession(askedWith);
+      },
+    });
+  };
+
+  const askRemove = useCallback(
+    (order: RouteOrder) => {
+      if (!canRemoveFromRoute()) return;
+      confirm(
+        'Scoate din traseu',
+        `Scoate "${text(order.nume) || 'comanda'}" din traseul activ? Revine in coada.`,
+        {
+          label: 'Scoate',
+          style: 'destructive',
+          onPress: () => {
+            setDialog(null);
+            void removeFromRoute(order);
+          },
+        },
+      );
+    },
+    [canRemoveFromRoute, confirm, removeFromRoute],
+  );
+
+  const openMap = () => {
+    setStops(toRouteStops(inTrip));
+    setIsMapVisible(true);
+  };
+
+  const storeMapOrder = useCallback(
+    (reported: RouteStop[]) => {
+      const matched = ordersInStopOrder(reported, inTrip);
+      if (matched.length > 0) void handleDragEnd(matched);
+      setStops(reported);
+    },
+    [inTrip, handleDragEnd],
+  );
+
+  const inTripCount = inTrip.length;
+  const renderInTrip = useCallback(
+    ({ item, drag, isActive, getIndex }: RenderItemParams<RouteOrder>) => {
+      const index = getIndex() ?? 0;
+      return (
+        <RouteOrderCard
+          order={item}
+          index={index}
+          mode="active"
+          busy={busyMark === item.id || busyMark === REORDER_MARK}
+          isActive={isActive}
+          onCall={callPhone}
+          onMap={openMaps}
+          onRemove={() => askRemove(item)}
+          onDrag={drag}
+          onSelectPosition={() => setPositionRequest({ fromIdx: index, total: inTripCount })}
+        />
+      );
+    },
+    [busyMark, askRemove, inTripCount],
+  );
+
+  const listHeader = (
+    <View>
+      <TripCard
+        hasActiveTrip={hasActiveTrip}
+        isBusy={route.isTripBusy}
+        isDisabled={selectedKey === ''}
+        onStart={askStart}
+        onClose={askClose}
+      />
+      <SectionHeader title="In cursa" count={inTripCount} icon="truck" color={palette.primary} />
+      {route.isLoadingLists ? (
+        <ActivityIndicator
+          testID="route-lists-loading"
+          color={palette.primary}
+          style={styles.spinner}
+        />
+      ) : inTripCount === 0 ? (
+        <Text style={styles.empty}>
+          {hasActiveTrip
+            ? 'Nicio comanda in cursa. Adauga din sectiunea Pregatite.'
+            : 'Porneste o cursa pentru a adauga comenzi.'}
+        </Text>
+      ) : null}
+    </View>
+  );
+
+  const listFooter = (
+    <View>
+      <SectionHeader title="Pregatite" count={queued.length} icon="clock" color={palette.warning} />
+      {queued.length === 0 ? (
+        <Text style={styles.empty}>
+          Nicio comanda pregatita. Atribuie un sofer la o comanda pentru a aparea aici.
+        </Text>
+      ) : (
+        queued.map((order, index) => (
+          <RouteOrderCard
+            key={order.id}
+            order={order}
+            index={index}
+            mode="queued"
+            busy={busyMark === order.id}
+            onCall={callPhone}
+            onMap={openMaps}
+            onAction={hasActiveTrip ? () => void handleAddOrder(order) : undefined}
+          />
+        ))
+      )}
+    </View>
+  );
+
+  const onDragEnd = useCallback(
+    ({ data }: { data: RouteOrder[] }) => void handleDragEnd(data),
+    [handleDragEnd],
+  );
+
+  const headerAction =
+    inTripCount > 0 ? (
+      <Pressable accessibilityRole="button" onPress={openMap} style={styles.mapPill}>
+        <Feather name="map" size={14} color="#ffffff" />
+        <Text style={styles.mapLabel}>Harta</Text>
+      </Pressable>
+    ) : undefined;
+
+  if (route.driversError !== null) {
+    return (
+      <ScreenLayout title="Traseu">
+        <View style={styles.failure}>
+          <Text style={styles.failureText}>{route.driversError}</Text>
+          <Pressable accessibilityRole="button" onPress={route.reloadDrivers} style={styles.retry}>
+            <Text style={styles.retryLabel}>{t('common.retry')}</Text>
+          </Pressable>
+        </View>
+      </ScreenLayout>
+    );
+  }
+  if (route.isLoadingDrivers) return <LoadingScreen message="Se incarca traseul..." />;
+
+  return (
+    <ScreenLayout
+      title="Traseu"
+      subtitle={selectedName || 'Selecteaza sofer'}
+      scrollable={false}
+      headerAction={headerAction}
+    >
+      {drivers.length > 1 ? (
+        <RouteDriverChips
+          drivers={drivers}
+          selectedKey={selectedKey}
+          onSelect={route.selectDriver}
+        />
+      ) : null}
+      <DraggableFlatList
+        data={inTrip}
+        keyExtractor={keyExtractor}
+        renderItem={renderInTrip}
+        onDragEnd={onDragEnd}
+        ListHeaderComponent={listHeader}
+        ListFooterComponent={listFooter}
+        containerStyle={styles.list}
+        contentContainerStyle={styles.listContent}
+      />
+      <PositionPicker
+        request={positionRequest}
+        onPick={(position) => {
+          const from = positionRequest?.fromIdx ?? position;
+          setPositionRequest(null);
+          handleMoveToPosition(from, position);
+        }}
+        onDismiss={() => setPositionRequest(null)}
+      />
+      <ConfirmDialog
+        visible={dialog !== null}
+        title={dialog?.title ?? ''}
+        message={dialog?.message}
+        actions={dialog?.actions ?? []}
+        onDismiss={closeDialog}
+      />
+      <RouteMapModal
+        visible={isMapVisible}
+        stops={stops}
+        onClose={() => setIsMapVisible(false)}
+        onReorder={storeMapOrder}
+      />
+    </ScreenLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: {
+    flex: 1,
+  },
+  listContent: {
+    paddingBottom: spacing.xl * 2,
+  },
+  spinner: {
+    paddingVertical: spacing.xl,
+  },
+  empty: {
+    color: palette.inkSoft,
+    fontSize: 14,
+    paddingVertical: spacing.lg,
+  },
+  mapPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    backgroundColor: palette.primary,
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
+  },
+  mapLabel: {
+    color: '#ffffff',
+    fontSize: 13,
+    fontWeight: '700',
+  },
+  failure: {
+    gap: spacing.xl,
+    paddingVertical: spacing.xl,
+  },
+  failureText: {
+    color: palette.danger,
+    fontSize: 14,
+  },
+  retry: {
+    alignSelf: 'flex-start',
+    backgroundColor: palette.primary,
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
+  },
+  retryLabel: {
+    color: '#ffffff',
+    fontWeight: '700',
+  },
+});
