@@ -96,6 +96,7 @@ export const RouteOrderCard = memo(function RouteOrderCard({
           {onRemove ? (
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel="Scoate"
               accessibilityState={{ disabled: busy }}
               disabled={busy}
               onPress={onRemove}

@@ -205,7 +205,12 @@ export function RouteScreen() {
 
   const headerAction =
     inTripCount > 0 ? (
-      <Pressable accessibilityRole="button" onPress={openMap} style={styles.mapPill}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Harta"
+        onPress={openMap}
+        style={styles.mapPill}
+      >
         <Feather name="map" size={14} color="#ffffff" />
         <Text style={styles.mapLabel}>Harta</Text>
       </Pressable>

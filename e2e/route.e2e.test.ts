@@ -1,0 +1,134 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import {
+  DEMO_PASSWORD,
+  DEMO_TENANT_ID,
+  DEMO_USERS,
+  adminDb,
+  dayKey,
+  reseed,
+} from '../test/emulator';
+import { launchBrowser, openApp, openDrawerBySwipe } from './support/browser';
+import { eventually, signIn } from './support/session';
+
+const owner = DEMO_USERS.find((u) => u.role === 'owner' && u.tenantId === DEMO_TENANT_ID)!;
+const orderDoc = (id: string) => adminDb.doc(`tenants/${DEMO_TENANT_ID}/orders/${id}`);
+const sessions = () => adminDb.collection(`tenants/${DEMO_TENANT_ID}/routeSessions`);
+
+const FIRST = 'Sorin Barbu';
+const SECOND = 'Elena Craciun';
+
+async function cardNames(page: Page): Promise<string[]> {
+  const names = await page.getByText(new RegExp(`^(${FIRST}|${SECOND})$`)).allTextContents();
+  return names;
+}
+
+async function dragAbove(page: Page, moving: string, target: string): Promise<void> {
+  const handle = page
+    .getByText(moving, { exact: true })
+    .locator('xpath=ancestor::div[.//*[@aria-label="Muta comanda"]][1]')
+    .getByLabel('Muta comanda');
+  const from = (await handle.boundingBox())!;
+  const to = (await page.getByText(target, { exact: true }).boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(400);
+  await page.mouse.move(from.x + from.width / 2, to.y - 40, { steps: 20 });
+  await page.waitForTimeout(200);
+  await page.mouse.up();
+}
+
+describe('trip planning in the browser', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await reseed();
+    await browser.close();
+  });
+
+  beforeEach(async () => {
+    await reseed();
+    ({ context, page } = await openApp(browser, {
+      geolocation: { latitude: 46.77, longitude: 23.59 },
+    }));
+  });
+
+  afterEach(async () => {
+    await context.close();
+  });
+
+  it('plans a trip, reorders it by dragging, maps it and closes it', async () => {
+    await signIn(page, owner.email, DEMO_PASSWORD);
+    await page.getByRole('tab', { name: 'Rapoarte', exact: true }).waitFor({ timeout: 30000 });
+    await openDrawerBySwipe(page);
+    await page.getByRole('button', { name: 'Traseu', exact: true }).click();
+
+    await page.getByRole('button', { name: 'Ion Sofer', exact: true }).click({ timeout: 30000 });
+    await page.getByText(FIRST, { exact: true }).waitFor({ timeout: 15000 });
+    await page.getByText(SECOND, { exact: true }).waitFor();
+    expect(await cardNames(page)).toEqual([FIRST, SECOND]);
+
+    await page.getByRole('button', { name: 'Porneste cursa', exact: true }).click();
+    await page.getByText('Pornesti cursa pentru Ion Sofer?').waitFor();
+    await page.getByRole('button', { name: 'Porneste', exact: true }).click();
+    await page.getByText('Cursa activa', { exact: true }).waitFor({ timeout: 15000 });
+
+    for (const id of ['demo-route-1', 'demo-route-2']) {
+      await page.getByRole('button', { name: 'In cursa', exact: true }).first().click();
+      await eventually(
+        async () => (await orderDoc(id).get()).get('dispatchPhase'),
+        (phase) => phase === 'active_trip',
+      );
+    }
+    await page
+      .getByText('Nicio comanda pregatita. Atribuie un sofer la o comanda pentru a aparea aici.')
+      .waitFor({ timeout: 15000 });
+    const today = dayKey(0);
+    expect((await orderDoc('demo-route-1').get()).get('routeOrderByDate')).toEqual({ [today]: 0 });
+    expect((await orderDoc('demo-route-2').get()).get('routeOrderByDate')).toEqual({ [today]: 1 });
+
+    await dragAbove(page, SECOND, FIRST);
+    await eventually(
+      async () => (await orderDoc('demo-route-2').get()).get('routeOrderByDate')?.[today],
+      (position) => position === 0,
+    );
+    expect((await orderDoc('demo-route-1').get()).get('routeOrderByDate')).toEqual({ [today]: 1 });
+    await eventually(
+      () => cardNames(page),
+      (names) => names.join() === [SECOND, FIRST].join(),
+    );
+
+    await page.getByRole('button', { name: 'Harta', exact: true }).click();
+    await page.getByText('Harta Traseu', { exact: true }).waitFor();
+    await page.getByText('2/2 pini', { exact: true }).waitFor({ timeout: 15000 });
+    await page.getByRole('button', { name: `1. ${SECOND}`, exact: true }).waitFor();
+    await page.getByRole('button', { name: `2. ${FIRST}`, exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Inapoi', exact: true }).click();
+    await page.getByText('Harta Traseu', { exact: true }).waitFor({ state: 'hidden' });
+
+    await page.getByRole('button', { name: 'Opreste', exact: true }).click();
+    await page.getByText('Comenzile nelivrate revin in coada pentru urmatoarea cursa.').waitFor();
+    await page.getByRole('button', { name: 'Opreste cursa', exact: true }).click();
+    await page.getByText('Fara cursa activa', { exact: true }).waitFor({ timeout: 15000 });
+    await page.getByText('Porneste o cursa pentru a adauga comenzi.').waitFor({ timeout: 15000 });
+    await page.getByText(FIRST, { exact: true }).waitFor();
+    await page.getByText(SECOND, { exact: true }).waitFor();
+
+    for (const id of ['demo-route-1', 'demo-route-2']) {
+      expect((await orderDoc(id).get()).data()).toMatchObject({
+        dispatchPhase: 'queued_next_trip',
+        dispatchSessionId: '',
+      });
+    }
+    const stored = await sessions().get();
+    expect(stored.docs.map((doc) => doc.data())).toEqual([
+      expect.objectContaining({ driverUid: 'demo-driver', status: 'closed', routeDate: today }),
+    ]);
+  });
+});
