@@ -1,8 +1,8 @@
 import { useImperativeHandle, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import MapView, { Marker } from 'react-native-maps';
 
-import { palette } from '../../ui/theme';
+import { PinBadge } from './PinBadge';
 import type { RouteMapProps } from './routeMapTypes';
 import { pinTitle } from './routeMapRules';
 
@@ -46,29 +46,9 @@ export function RouteMap({
           title={pinTitle(pin)}
           description={pin.adresa}
         >
-          <View style={styles.pin}>
-            <Text style={styles.pinLabel}>{pin.index + 1}</Text>
-          </View>
+          <PinBadge number={pin.index + 1} />
         </Marker>
       ))}
     </MapView>
   );
 }
-
-const styles = StyleSheet.create({
-  pin: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: palette.primary,
-    borderWidth: 2,
-    borderColor: '#ffffff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pinLabel: {
-    color: '#ffffff',
-    fontWeight: '800',
-    fontSize: 13,
-  },
-});

@@ -4,6 +4,7 @@ import type { LayoutChangeEvent } from 'react-native';
 
 import { palette, radius, spacing } from '../../ui/theme';
 import { readCurrentPosition } from '../location';
+import { PIN_RADIUS, PinBadge } from './PinBadge';
 import type { GeoPoint, MapRegion, RouteMapProps } from './routeMapTypes';
 import { pinTitle, projectPoint, regionForPoints } from './routeMapRules';
 
@@ -75,7 +76,7 @@ export function RouteMap({
                 onPress={() => setOpenPinId((current) => (current === pin.id ? null : pin.id))}
                 style={[styles.pin, { left: x - PIN_RADIUS, top: y - PIN_RADIUS }]}
               >
-                <Text style={styles.pinLabel}>{pin.index + 1}</Text>
+                <PinBadge number={pin.index + 1} />
               </Pressable>
             );
           })
@@ -96,7 +97,6 @@ export function RouteMap({
   );
 }
 
-const PIN_RADIUS = 15;
 const USER_RADIUS = 7;
 
 function positionStyle({ x, y }: { x: number; y: number }, offset: number) {
@@ -115,19 +115,6 @@ const styles = StyleSheet.create({
   },
   pin: {
     position: 'absolute',
-    width: PIN_RADIUS * 2,
-    height: PIN_RADIUS * 2,
-    borderRadius: PIN_RADIUS,
-    backgroundColor: palette.primary,
-    borderWidth: 2,
-    borderColor: '#ffffff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pinLabel: {
-    color: '#ffffff',
-    fontWeight: '800',
-    fontSize: 13,
   },
   user: {
     position: 'absolute',
