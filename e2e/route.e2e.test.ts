@@ -18,6 +18,10 @@ const sessions = () => adminDb.collection(`tenants/${DEMO_TENANT_ID}/routeSessio
 const FIRST = 'Sorin Barbu';
 const SECOND = 'Elena Craciun';
 
+function card(page: Page, name: string) {
+  return page.locator('[data-edge-swipe="off"]').filter({ hasText: name });
+}
+
 async function cardNames(page: Page): Promise<string[]> {
   const names = await page.getByText(new RegExp(`^(${FIRST}|${SECOND})$`)).allTextContents();
   return names;
@@ -79,10 +83,17 @@ describe('trip planning in the browser', () => {
     await page.getByRole('button', { name: 'Porneste', exact: true }).click();
     await page.getByText('Cursa activa', { exact: true }).waitFor({ timeout: 15000 });
 
-    for (const id of ['demo-route-1', 'demo-route-2']) {
-      await page.getByRole('button', { name: 'In cursa', exact: true }).first().click();
+    // An add is refused while the one before it is still being written: press until it is in.
+    for (const [id, name] of [
+      ['demo-route-1', FIRST],
+      ['demo-route-2', SECOND],
+    ]) {
+      const putInTrip = card(page, name).getByRole('button', { name: 'In cursa', exact: true });
       await eventually(
-        async () => (await orderDoc(id).get()).get('dispatchPhase'),
+        async () => {
+          if ((await putInTrip.count()) > 0) await putInTrip.click();
+          return (await orderDoc(id).get()).get('dispatchPhase');
+        },
         (phase) => phase === 'active_trip',
       );
     }
