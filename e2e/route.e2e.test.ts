@@ -18,26 +18,23 @@ const sessions = () => adminDb.collection(`tenants/${DEMO_TENANT_ID}/routeSessio
 const FIRST = 'Sorin Barbu';
 const SECOND = 'Elena Craciun';
 
+// The route screen's cards; other screens of the drawer stay mounted behind it.
 function card(page: Page, name: string) {
   return page.locator('[data-edge-swipe="off"]').filter({ hasText: name });
 }
 
 async function cardNames(page: Page): Promise<string[]> {
-  const names = await page.getByText(new RegExp(`^(${FIRST}|${SECOND})$`)).allTextContents();
-  return names;
+  const texts = await page.locator('[data-edge-swipe="off"]').allTextContents();
+  return texts.map((text) => [FIRST, SECOND].find((name) => text.includes(name)) ?? text);
 }
 
 async function dragAbove(page: Page, moving: string, target: string): Promise<void> {
-  const handle = page
-    .getByText(moving, { exact: true })
-    .locator('xpath=ancestor::div[.//*[@aria-label="Muta comanda"]][1]')
-    .getByLabel('Muta comanda');
-  const from = (await handle.boundingBox())!;
-  const to = (await page.getByText(target, { exact: true }).boundingBox())!;
+  const from = (await card(page, moving).getByLabel('Muta comanda').boundingBox())!;
+  const to = (await card(page, target).boundingBox())!;
   await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
   await page.mouse.down();
   await page.waitForTimeout(400);
-  await page.mouse.move(from.x + from.width / 2, to.y - 40, { steps: 20 });
+  await page.mouse.move(from.x + from.width / 2, to.y + 10, { steps: 20 });
   await page.waitForTimeout(200);
   await page.mouse.up();
 }
@@ -74,8 +71,8 @@ describe('trip planning in the browser', () => {
     await page.getByRole('button', { name: 'Traseu', exact: true }).click();
 
     await page.getByRole('button', { name: 'Ion Sofer', exact: true }).click({ timeout: 30000 });
-    await page.getByText(FIRST, { exact: true }).waitFor({ timeout: 15000 });
-    await page.getByText(SECOND, { exact: true }).waitFor();
+    await card(page, FIRST).waitFor({ timeout: 15000 });
+    await card(page, SECOND).waitFor();
     expect(await cardNames(page)).toEqual([FIRST, SECOND]);
 
     await page.getByRole('button', { name: 'Porneste cursa', exact: true }).click();
@@ -128,8 +125,8 @@ describe('trip planning in the browser', () => {
     await page.getByRole('button', { name: 'Opreste cursa', exact: true }).click();
     await page.getByText('Fara cursa activa', { exact: true }).waitFor({ timeout: 15000 });
     await page.getByText('Porneste o cursa pentru a adauga comenzi.').waitFor({ timeout: 15000 });
-    await page.getByText(FIRST, { exact: true }).waitFor();
-    await page.getByText(SECOND, { exact: true }).waitFor();
+    await card(page, FIRST).waitFor();
+    await card(page, SECOND).waitFor();
 
     for (const id of ['demo-route-1', 'demo-route-2']) {
       expect((await orderDoc(id).get()).data()).toMatchObject({
