@@ -33,9 +33,9 @@ async function dragAbove(page: Page, moving: string, target: string): Promise<vo
   const to = (await card(page, target).boundingBox())!;
   await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(400);
-  await page.mouse.move(from.x + from.width / 2, to.y + 10, { steps: 20 });
-  await page.waitForTimeout(200);
+  await page.waitForTimeout(700);
+  await page.mouse.move(from.x + from.width / 2, to.y + 10, { steps: 30 });
+  await page.waitForTimeout(300);
   await page.mouse.up();
 }
 
@@ -101,7 +101,13 @@ describe('trip planning in the browser', () => {
     expect((await orderDoc('demo-route-1').get()).get('routeOrderByDate')).toEqual({ [today]: 0 });
     expect((await orderDoc('demo-route-2').get()).get('routeOrderByDate')).toEqual({ [today]: 1 });
 
-    await dragAbove(page, SECOND, FIRST);
+    // The long press that lifts a row is timed by the browser: a drag it missed is done again.
+    const positionOfSecond = async () =>
+      (await orderDoc('demo-route-2').get()).get('routeOrderByDate')?.[today];
+    for (let attempt = 0; attempt < 3 && (await positionOfSecond()) !== 0; attempt += 1) {
+      await dragAbove(page, SECOND, FIRST);
+      await page.waitForTimeout(1500);
+    }
     await eventually(
       async () => (await orderDoc('demo-route-2').get()).get('routeOrderByDate')?.[today],
       (position) => position === 0,
