@@ -2,14 +2,24 @@ import { Linking, RefreshControl } from 'react-native';
 
 import { deferred } from '../../../test/deferred';
 import { act, fireEvent, renderWithApp, screen, waitFor } from '../../../test/renderWithApp';
+import type { RouteMapModalProps } from '../../field/route/RouteMapModal';
 import { deleteWebsiteOrder, listWebsiteOrders } from './inboxData';
 import type { WebsiteOrder } from './inboxRules';
 import { ZaveloOrdersScreen } from './ZaveloOrdersScreen';
 
 jest.mock('./inboxData', () => ({ listWebsiteOrders: jest.fn(), deleteWebsiteOrder: jest.fn() }));
 
+const mockMapProps: RouteMapModalProps[] = [];
+jest.mock('../../field/route/RouteMapModal', () => ({
+  RouteMapModal: (props: RouteMapModalProps) => {
+    mockMapProps.push(props);
+    return null;
+  },
+}));
+
 const mockedList = jest.mocked(listWebsiteOrders);
 const mockedDelete = jest.mocked(deleteWebsiteOrder);
+const lastMapProps = () => mockMapProps[mockMapProps.length - 1];
 
 const daniela: WebsiteOrder = {
   id: 'web-1',
@@ -31,23 +41,47 @@ function renderInbox(tenantId: string | null = 'tenant-1') {
 }
 
 beforeEach(() => {
+  mockMapProps.length = 0;
   mockedList.mockReset().mockResolvedValue([daniela, anonymous]);
   mockedDelete.mockReset().mockResolvedValue(undefined);
 });
 
 describe('ZaveloOrdersScreen list', () => {
-  it('shows the requests with their count', async () => {
+  it('shows the requests with their count, and the map button counting those with an address', async () => {
     renderInbox();
     expect(await screen.findByText('2 comenzi din site')).toBeOnTheScreen();
     expect(screen.getByText('Client necunoscut')).toBeOnTheScreen();
     expect(screen.getByText('Cluj-Napoca, Str. Primaverii 22, Bl B2')).toBeOnTheScreen();
     expect(screen.getAllByText('SITE')).toHaveLength(2);
+    expect(lastMapProps()).toMatchObject({
+      visible: false,
+      stops: [{ id: 'web-1', name: 'Daniela Radu', index: 0 }],
+    });
+    expect(lastMapProps()?.onReorder).toBeUndefined();
+
+    fireEvent.press(screen.getByText('Vezi markeri pe harta (1)'));
+    expect(lastMapProps()?.visible).toBe(true);
+    act(() => lastMapProps()?.onClose());
+    expect(lastMapProps()?.visible).toBe(false);
   });
 
-  it('shows the empty state without requests', async () => {
+  it('disables the map button and shows the empty state without requests', async () => {
     mockedList.mockResolvedValue([]);
     renderInbox();
     expect(await screen.findByText('Nicio comanda din site')).toBeOnTheScreen();
+    const mapButton = screen.getByRole('button', { name: 'Vezi markeri pe harta (0)' });
+    expect(mapButton).toBeDisabled();
+  });
+
+  it('geocodes again only for a new list', async () => {
+    renderInbox();
+    await screen.findByText('Daniela Radu');
+    const stops = lastMapProps()?.stops;
+    fireEvent.press(screen.getByText('Vezi markeri pe harta (1)'));
+    expect(lastMapProps()?.stops).toBe(stops);
+    mockedList.mockResolvedValueOnce([daniela, anonymous]);
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(lastMapProps()?.stops).not.toBe(stops);
   });
 
   it('shows a failed read instead of the empty state, and clears it after a good reload', async () => {

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Linking, StyleSheet } from 'react-native';
+import { FlatList, Linking, Pressable, StyleSheet, Text } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
+import { RouteMapModal } from '../../field/route/RouteMapModal';
 import { drawerOpenOrderCreate } from '../../navigation/navigationTargets';
 import type { DrawerParamList } from '../../navigation/types';
 import { useAuth } from '../../session/AuthContext';
@@ -11,11 +12,11 @@ import { ConfirmDialog, type ConfirmDialogAction } from '../../ui/ConfirmDialog'
 import { EmptyState } from '../../ui/EmptyState';
 import { LoadingScreen } from '../../ui/LoadingScreen';
 import { ScreenLayout } from '../../ui/ScreenLayout';
-import { spacing } from '../../ui/theme';
+import { palette, radius, spacing } from '../../ui/theme';
 import { useFocusLoad } from '../../ui/useFocusLoad';
 import { useMountedRef } from '../../ui/useMountedRef';
 import { deleteWebsiteOrder, listWebsiteOrders } from './inboxData';
-import { buildPrefill, phoneCallUrl, type WebsiteOrder } from './inboxRules';
+import { buildMapStops, buildPrefill, phoneCallUrl, type WebsiteOrder } from './inboxRules';
 import { WebsiteOrderCard } from './WebsiteOrderCard';
 
 type Navigation = DrawerNavigationProp<DrawerParamList, 'ZaveloOrders'>;
@@ -39,6 +40,7 @@ export function ZaveloOrdersScreen() {
     error: loadError,
     refresh,
   } = useFocusLoad(load, NO_REQUESTS, LOAD_FAILED);
+  const [isMapVisible, setIsMapVisible] = useState(false);
   const [deletingId, setDeletingId] = useState('');
   const [dialog, setDialog] = useState<Dialog | null>(null);
   // Read by the press handlers, so a second delete is refused before the state has re-rendered.
@@ -113,6 +115,9 @@ export function ZaveloOrdersScreen() {
     [tenantId, hideDialog, deleteOrder],
   );
 
+  // A new list is a new array, so the map geocodes its stops again.
+  const mapStops = useMemo(() => buildMapStops(orders), [orders]);
+
   const renderItem = useCallback<ListRenderItem<WebsiteOrder>>(
     ({ item }) => (
       <WebsiteOrderCard
@@ -128,6 +133,8 @@ export function ZaveloOrdersScreen() {
 
   if (isLoading) return <LoadingScreen message="Se incarca comenzile website..." />;
 
+  const hasStops = mapStops.length > 0;
+
   return (
     <ScreenLayout
       title="Comenzi website"
@@ -135,6 +142,15 @@ export function ZaveloOrdersScreen() {
       scrollable={false}
       contentContainerStyle={styles.content}
     >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !hasStops }}
+        disabled={!hasStops}
+        onPress={() => setIsMapVisible(true)}
+        style={[styles.mapButton, !hasStops && styles.dimmed]}
+      >
+        <Text style={styles.mapLabel}>{`Vezi markeri pe harta (${mapStops.length})`}</Text>
+      </Pressable>
       {loadError !== null ? <EmptyState title="Eroare" message={loadError} /> : null}
       <FlatList
         style={styles.list}
@@ -155,6 +171,11 @@ export function ZaveloOrdersScreen() {
           ) : null
         }
       />
+      <RouteMapModal
+        visible={isMapVisible}
+        stops={mapStops}
+        onClose={() => setIsMapVisible(false)}
+      />
       <ConfirmDialog
         visible={dialog !== null}
         title={dialog?.title ?? ''}
@@ -170,6 +191,19 @@ const styles = StyleSheet.create({
   content: {
     gap: spacing.lg,
     paddingBottom: 0,
+  },
+  mapButton: {
+    backgroundColor: palette.primary,
+    borderRadius: radius.pill,
+    paddingVertical: spacing.xl,
+    alignItems: 'center',
+  },
+  mapLabel: {
+    color: '#ffffff',
+    fontWeight: '700',
+  },
+  dimmed: {
+    opacity: 0.5,
   },
   list: {
     flex: 1,

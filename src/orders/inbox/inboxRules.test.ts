@@ -1,4 +1,10 @@
-import { buildPrefill, pendingWebsiteOrders, phoneCallUrl, type WebsiteOrder } from './inboxRules';
+import {
+  buildMapStops,
+  buildPrefill,
+  pendingWebsiteOrders,
+  phoneCallUrl,
+  type WebsiteOrder,
+} from './inboxRules';
 
 const request = (id: string, fields: Omit<WebsiteOrder, 'id'> = {}): WebsiteOrder => ({
   id,
@@ -23,6 +29,27 @@ describe('pendingWebsiteOrders', () => {
       'no-time',
       'text-time',
       'nan',
+    ]);
+  });
+});
+
+describe('buildMapStops', () => {
+  it('numbers the requests with an address from 0, "Client" without a name', () => {
+    expect(
+      buildMapStops([
+        request('a', { nume: 'Ana', adresaLinie1: 'Str. Lunga 2', oras: 'Cluj' }),
+        request('b', { nume: 'Fara adresa' }),
+        request('c', { oras: 'Turda' }),
+      ]),
+    ).toEqual([
+      {
+        id: 'a',
+        name: 'Ana',
+        adresa: 'Cluj, Str. Lunga 2',
+        adresaGeo: 'Cluj, Str. Lunga 2',
+        index: 0,
+      },
+      { id: 'c', name: 'Client', adresa: 'Turda', adresaGeo: 'Turda', index: 1 },
     ]);
   });
 });

@@ -1,3 +1,4 @@
+import type { RouteStop } from '../../field/route/RouteMapModal';
 import { isTakenOver } from '../../navigation/drawerMenu';
 import type { OrderPrefill } from '../../navigation/types';
 import { buildFullAddress, type FullAddressSource } from '../format';
@@ -32,6 +33,23 @@ export function pendingWebsiteOrders(read: readonly WebsiteOrder[]): WebsiteOrde
     .map((order, index) => ({ order, index, seconds: createdSeconds(order) }))
     .sort((a, b) => b.seconds - a.seconds || a.index - b.index)
     .map(({ order }) => order);
+}
+
+/** The requests with an address, as stops of the route map, numbered from 0 in list order. */
+export function buildMapStops(orders: readonly WebsiteOrder[]): RouteStop[] {
+  const stops: RouteStop[] = [];
+  for (const order of orders) {
+    const address = buildFullAddress(order);
+    if (!address) continue;
+    stops.push({
+      id: order.id,
+      name: text(order.nume) || 'Client',
+      adresa: address,
+      adresaGeo: address,
+      index: stops.length,
+    });
+  }
+  return stops;
 }
 
 export function buildPrefill(order: WebsiteOrder): OrderPrefill {
