@@ -3,5 +3,5 @@ import { StaffListScreen } from './StaffListScreen';
 import { DRIVERS_LIST } from './staffRules';
 
 export function DriversScreen() {
-  return <StaffListScreen spec={DRIVERS_LIST} load={listDrivers} />;
+  return <StaffListScreen list={DRIVERS_LIST} load={listDrivers} />;
 }

@@ -3,5 +3,5 @@ import { StaffListScreen } from './StaffListScreen';
 import { EMPLOYEES_LIST } from './staffRules';
 
 export function EmployeesScreen() {
-  return <StaffListScreen spec={EMPLOYEES_LIST} load={listMembers} />;
+  return <StaffListScreen list={EMPLOYEES_LIST} load={listMembers} />;
 }

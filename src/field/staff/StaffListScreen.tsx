@@ -6,18 +6,18 @@ import { CardList } from '../../ui/CardList';
 import { LoadingScreen } from '../../ui/LoadingScreen';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { staffSubtitle } from './staffRules';
-import type { StaffEntry, StaffListSpec } from './staffRules';
+import type { StaffEntry, StaffListKind } from './staffRules';
 import { StaffRow } from './StaffRow';
 
 type Props = {
-  spec: StaffListSpec;
+  list: StaffListKind;
   load: (tenantId: string) => Promise<readonly StaffEntry[]>;
 };
 
 const keyOf = (entry: StaffEntry) => entry.id;
 
 /** The drivers' and the members' list: one read per focus, no filter, no order of its own. */
-export function StaffListScreen({ spec, load }: Props) {
+export function StaffListScreen({ list, load }: Props) {
   const { tenantId } = useAuth();
   const [entries, setEntries] = useState<readonly StaffEntry[]>([]);
   const [isLoading, setIsLoading] = useState(true);
@@ -40,8 +40,8 @@ export function StaffListScreen({ spec, load }: Props) {
       if (asRefresh) setIsRefreshing(true);
       else setIsLoading(true);
       try {
-        const list = await load(tenantId);
-        if (isLatest()) setEntries(list);
+        const loaded = await load(tenantId);
+        if (isLatest()) setEntries(loaded);
       } catch {
         // A failed read shows nothing and keeps the list.
       } finally {
@@ -61,16 +61,16 @@ export function StaffListScreen({ spec, load }: Props) {
   );
 
   const renderEntry = useCallback(
-    ({ item }: { item: StaffEntry }) => <StaffRow entry={item} spec={spec} />,
-    [spec],
+    ({ item }: { item: StaffEntry }) => <StaffRow entry={item} list={list} />,
+    [list],
   );
 
-  if (isLoading) return <LoadingScreen message={spec.loaderMessage} />;
+  if (isLoading) return <LoadingScreen message={list.loaderMessage} />;
 
   return (
     <ScreenLayout
-      title={spec.title}
-      subtitle={staffSubtitle(entries.length, spec)}
+      title={list.title}
+      subtitle={staffSubtitle(entries.length, list)}
       scrollable={false}
     >
       <CardList
@@ -79,8 +79,8 @@ export function StaffListScreen({ spec, load }: Props) {
         renderItem={renderEntry}
         refreshing={isRefreshing}
         onRefresh={() => void read(true)}
-        emptyTitle={spec.emptyTitle}
-        emptyMessage={spec.emptyMessage}
+        emptyTitle={list.emptyTitle}
+        emptyMessage={list.emptyMessage}
       />
     </ScreenLayout>
   );

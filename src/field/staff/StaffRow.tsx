@@ -4,21 +4,21 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { callPhone } from '../../ui/links';
 import { palette, radius, shadows, spacing } from '../../ui/theme';
 import { avatarLetter, isActiveDriver, staffName } from './staffRules';
-import type { StaffEntry, StaffListSpec } from './staffRules';
+import type { StaffEntry, StaffListKind } from './staffRules';
 
-type Props = { entry: StaffEntry; spec: StaffListSpec };
+type Props = { entry: StaffEntry; list: StaffListKind };
 
-export const StaffRow = memo(function StaffRow({ entry, spec }: Props) {
-  const isDriver = spec.kind === 'drivers';
+export const StaffRow = memo(function StaffRow({ entry, list }: Props) {
+  const isDriver = list.kind === 'drivers';
   const phone = entry.phone;
   return (
     <View style={styles.card}>
-      <View style={[styles.avatar, { backgroundColor: spec.avatarColor }]}>
+      <View style={[styles.avatar, { backgroundColor: list.avatarColor }]}>
         <Text style={styles.avatarLetter}>{avatarLetter(entry)}</Text>
       </View>
       <View style={styles.body}>
         <Text style={styles.name} numberOfLines={1}>
-          {staffName(entry, spec)}
+          {staffName(entry, list)}
         </Text>
         {entry.email ? (
           <Text style={styles.email} numberOfLines={1}>

@@ -10,7 +10,7 @@ export type StaffEntry = {
   readonly role?: string;
 };
 
-export type StaffListSpec = {
+export type StaffListKind = {
   loaderMessage: string;
   title: string;
   subtitleSuffix: string;
@@ -22,7 +22,7 @@ export type StaffListSpec = {
   kind: 'drivers' | 'members';
 };
 
-export const DRIVERS_LIST: StaffListSpec = {
+export const DRIVERS_LIST: StaffListKind = {
   loaderMessage: 'Se incarca soferii...',
   title: 'Soferi',
   subtitleSuffix: 'soferi activi',
@@ -33,7 +33,7 @@ export const DRIVERS_LIST: StaffListSpec = {
   kind: 'drivers',
 };
 
-export const EMPLOYEES_LIST: StaffListSpec = {
+export const EMPLOYEES_LIST: StaffListKind = {
   loaderMessage: 'Se incarca angajatii...',
   title: 'Angajati',
   subtitleSuffix: 'angajati',
@@ -46,8 +46,8 @@ export const EMPLOYEES_LIST: StaffListSpec = {
 
 const filled = (value: string | undefined): string | null => (value ? value : null);
 
-export function staffSubtitle(count: number, spec: StaffListSpec): string {
-  return `${count} ${spec.subtitleSuffix}`;
+export function staffSubtitle(count: number, list: StaffListKind): string {
+  return `${count} ${list.subtitleSuffix}`;
 }
 
 /** The first character of the name, else of the e-mail, in capitals; "?" without either. */
@@ -57,8 +57,8 @@ export function avatarLetter(entry: StaffEntry): string {
 }
 
 /** The shown name never falls back to the e-mail, which has a line of its own. */
-export function staffName(entry: StaffEntry, spec: StaffListSpec): string {
-  return filled(entry.displayName) ?? spec.nameFallback;
+export function staffName(entry: StaffEntry, list: StaffListKind): string {
+  return filled(entry.displayName) ?? list.nameFallback;
 }
 
 export function isActiveDriver(entry: StaffEntry): boolean {
