@@ -1,31 +1,20 @@
-import { adminDb, createTestUser, deleteTree, type TestUser } from '../../test/emulator';
+import { adminDb } from '../../test/emulator';
+import { ownTenantSession } from '../../test/ownTenant';
 
-import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { Timestamp } from 'firebase-admin/firestore';
-import { terminate } from 'firebase/firestore';
 
-import { auth, db } from '../session/backendClient';
 import { listCampaignLeads, listCampaigns, updateLeadStatus } from './campaigns/campaignsData';
 import { loadSmsAudience, queueSmsCampaign } from './smsMarketing/smsData';
 import { loadTenant } from './billing/billingData';
 
 const TENANT = 'it-marketing';
+ownTenantSession(TENANT, 'it-marketing-owner');
 const SMS_SET = 'it-marketing-templates';
-let owner: TestUser;
 
 const tenantPath = (path: string) => `tenants/${TENANT}/${path}`;
 
-beforeAll(async () => {
-  owner = await createTestUser('it-marketing-owner', { tenantId: TENANT, tenantRole: 'owner' });
-  await deleteTree(`tenants/${TENANT}`);
-  await signInWithEmailAndPassword(auth, owner.email, owner.password);
-});
-
 afterAll(async () => {
-  await signOut(auth);
-  await deleteTree(`tenants/${TENANT}`);
   await adminDb.doc(`smsSettings/${SMS_SET}`).delete();
-  await terminate(db);
 });
 
 describe('campaigns and leads', () => {

@@ -1,30 +1,16 @@
-import { adminDb, createTestUser, deleteTree, type TestUser } from '../../test/emulator';
+import { adminDb } from '../../test/emulator';
+import { ownTenantSession } from '../../test/ownTenant';
 
-import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { FieldValue } from 'firebase-admin/firestore';
-import { terminate } from 'firebase/firestore';
 
-import { auth, db } from '../session/backendClient';
 import { listDrivers } from './drivers';
 import { listMembers } from './members';
 import { sendChatMessage, subscribeToChatThread, writeChatReadMarker } from './chat/chatData';
 import type { ChatMessage } from './chat/chatRules';
 
 const TENANT = 'it-team';
-let user: TestUser;
+const session = ownTenantSession(TENANT, 'it-team-user');
 const tenantPath = (path: string) => `tenants/${TENANT}/${path}`;
-
-beforeAll(async () => {
-  user = await createTestUser('it-team-user', { tenantId: TENANT, tenantRole: 'owner' });
-  await deleteTree(`tenants/${TENANT}`);
-  await signInWithEmailAndPassword(auth, user.email, user.password);
-});
-
-afterAll(async () => {
-  await signOut(auth);
-  await deleteTree(`tenants/${TENANT}`);
-  await terminate(db);
-});
 
 /** The first snapshot from the server that satisfies `accept`. */
 function threadWhere(accept: (messages: ChatMessage[]) => boolean): Promise<ChatMessage[]> {
@@ -48,7 +34,7 @@ describe('team chat data', () => {
       text: 'Salut',
       authorName: 'Firma',
       authorEmail: '',
-      uid: user.uid,
+      uid: session.user.uid,
     });
     const stored = await adminDb
       .collection(tenantPath('chatMessages'))
@@ -60,7 +46,7 @@ describe('team chat data', () => {
       text: 'Salut',
       authorName: 'Firma',
       authorEmail: '',
-      uid: user.uid,
+      uid: session.user.uid,
       source: 'mobile',
     });
     expect(createdAt).toBeTruthy();
@@ -70,9 +56,9 @@ describe('team chat data', () => {
   });
 
   it('merges the read marker, keeping the other fields', async () => {
-    await adminDb.doc(tenantPath(`chatReadBy/${user.uid}`)).set({ device: 'tablet' });
-    await writeChatReadMarker(TENANT, user.uid);
-    const marker = (await adminDb.doc(tenantPath(`chatReadBy/${user.uid}`)).get()).data()!;
+    await adminDb.doc(tenantPath(`chatReadBy/${session.user.uid}`)).set({ device: 'tablet' });
+    await writeChatReadMarker(TENANT, session.user.uid);
+    const marker = (await adminDb.doc(tenantPath(`chatReadBy/${session.user.uid}`)).get()).data()!;
     expect(marker.device).toBe('tablet');
     expect(marker.lastReadAt).toBeTruthy();
   });

@@ -1,30 +1,17 @@
-import { adminDb, createTestUser, deleteTree } from '../../../test/emulator';
+import { adminDb } from '../../../test/emulator';
+import { ownTenantSession } from '../../../test/ownTenant';
 
-import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
-import { setLogLevel, terminate } from 'firebase/firestore';
+import { setLogLevel } from 'firebase/firestore';
 import { Timestamp } from 'firebase-admin/firestore';
 
-import { auth, db } from '../../session/backendClient';
 import { getClientDetails, listClients } from './clientsData';
 
 const TENANT = 'it-clients';
+ownTenantSession(TENANT, 'it-clients-user', { name: 'Firma de test' });
 
 setLogLevel('error');
 
 const orders = () => adminDb.collection(`tenants/${TENANT}/orders`);
-
-beforeAll(async () => {
-  const user = await createTestUser('it-clients-user', { tenantId: TENANT, tenantRole: 'owner' });
-  await deleteTree(`tenants/${TENANT}`);
-  await adminDb.doc(`tenants/${TENANT}`).set({ name: 'Firma de test' });
-  await signInWithEmailAndPassword(auth, user.email, user.password);
-});
-
-afterAll(async () => {
-  await signOut(auth);
-  await deleteTree(`tenants/${TENANT}`);
-  await terminate(db);
-});
 
 it('groups stored orders by phone key and drops a client once its only order is archived', async () => {
   const updatedAt = (minute: number) =>

@@ -1,30 +1,17 @@
-import { adminDb, createTestUser, deleteTree } from '../../../test/emulator';
+import { adminDb } from '../../../test/emulator';
+import { ownTenantSession } from '../../../test/ownTenant';
 
-import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
-import { setLogLevel, terminate } from 'firebase/firestore';
+import { setLogLevel } from 'firebase/firestore';
 import { Timestamp } from 'firebase-admin/firestore';
 
-import { auth, db } from '../../session/backendClient';
 import { deleteWebsiteOrder, listWebsiteOrders } from './inboxData';
 
 const TENANT = 'it-website-inbox';
+ownTenantSession(TENANT, 'it-inbox-user', { name: 'Firma de test' });
 
 setLogLevel('error');
 
 const inbox = () => adminDb.collection(`tenants/${TENANT}/websiteOrders`);
-
-beforeAll(async () => {
-  const user = await createTestUser('it-inbox-user', { tenantId: TENANT, tenantRole: 'owner' });
-  await deleteTree(`tenants/${TENANT}`);
-  await adminDb.doc(`tenants/${TENANT}`).set({ name: 'Firma de test' });
-  await signInWithEmailAndPassword(auth, user.email, user.password);
-});
-
-afterAll(async () => {
-  await signOut(auth);
-  await deleteTree(`tenants/${TENANT}`);
-  await terminate(db);
-});
 
 it('lists the requests not taken over, newest first, and deletes one', async () => {
   const marks: [string, unknown][] = [
