@@ -1,7 +1,7 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD, DEMO_TENANT_ID, DEMO_USERS, adminDb, reseed } from '../test/emulator';
-import { launchBrowser, openApp } from './support/browser';
+import { appPerTest } from './support/browser';
 import { badgeCount, eventually, signIn } from './support/session';
 
 const owner = DEMO_USERS.find((u) => u.role === 'owner' && u.tenantId === DEMO_TENANT_ID)!;
@@ -23,29 +23,18 @@ async function pickToday(page: Page): Promise<void> {
 }
 
 describe('creating an order in the browser', () => {
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
+  const app = appPerTest();
 
   afterAll(async () => {
     await reseed();
-    await browser.close();
   });
 
   beforeEach(async () => {
     await reseed();
-    ({ context, page } = await openApp(browser));
-  });
-
-  afterEach(async () => {
-    await context.close();
   });
 
   it('saves an order with a suggested address, and finds it listed on "Comenzi"', async () => {
+    const { page } = app;
     await openCreateForm(page);
     const activeBefore = await eventually(
       () => badgeCount(page, 'tab', 'Comenzi'),
@@ -84,6 +73,7 @@ describe('creating an order in the browser', () => {
   });
 
   it('asks for the required fields without a phone and writes nothing', async () => {
+    const { page } = app;
     const before = (await orders().count().get()).data().count;
     await openCreateForm(page);
     await page.getByLabel('Client name', { exact: true }).fill(CLIENT);

@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   DEMO_PASSWORD,
@@ -8,7 +8,7 @@ import {
   dayKey,
   reseed,
 } from '../test/emulator';
-import { launchBrowser, openApp, openDrawerBySwipe } from './support/browser';
+import { appPerTest, openDrawerBySwipe } from './support/browser';
 import { eventually, signIn } from './support/session';
 
 const owner = DEMO_USERS.find((u) => u.role === 'owner' && u.tenantId === DEMO_TENANT_ID)!;
@@ -40,31 +40,18 @@ async function dragAbove(page: Page, moving: string, target: string): Promise<vo
 }
 
 describe('trip planning in the browser', () => {
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
+  const app = appPerTest({ geolocation: { latitude: 46.77, longitude: 23.59 } });
 
   afterAll(async () => {
     await reseed();
-    await browser.close();
   });
 
   beforeEach(async () => {
     await reseed();
-    ({ context, page } = await openApp(browser, {
-      geolocation: { latitude: 46.77, longitude: 23.59 },
-    }));
-  });
-
-  afterEach(async () => {
-    await context.close();
   });
 
   it('plans a trip, reorders it by dragging, maps it and closes it', async () => {
+    const { page } = app;
     await signIn(page, owner.email, DEMO_PASSWORD);
     await page.getByRole('tab', { name: 'Rapoarte', exact: true }).waitFor({ timeout: 30000 });
     await openDrawerBySwipe(page);
