@@ -143,6 +143,15 @@ describe('RouteScreen: drivers and lists', () => {
     ).toBeTruthy();
     expect(screen.getByRole('button', { name: 'In cursa' })).toBeTruthy();
   });
+
+  it('mounts only the first cards of a long queue', async () => {
+    await showRoute();
+    const queue = Array.from({ length: 500 }, (_, i) => order(`q${i + 1}`));
+    emit({ trip: null, queued: queue, inTrip: [] });
+    expect(screen.getByText('Client q1')).toBeTruthy();
+    expect(screen.getByText('500')).toBeTruthy();
+    expect(screen.getAllByText(/^Client q\d+$/).length).toBeLessThan(100);
+  });
 });
 
 describe('RouteScreen: trip operations', () => {

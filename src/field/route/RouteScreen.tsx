@@ -1,6 +1,14 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
 import DraggableFlatList from 'react-native-draggable-flatlist';
 import type { RenderItemParams } from 'react-native-draggable-flatlist';
 
@@ -174,6 +182,22 @@ export function RouteScreen() {
     </View>
   );
 
+  // A driver's queue can hold many orders: it is a list of its own, windowed by the outer list.
+  const renderQueued = useCallback(
+    ({ item, index }: ListRenderItemInfo<RouteOrder>) => (
+      <RouteOrderCard
+        order={item}
+        index={index}
+        mode="queued"
+        busy={busyMark === item.id}
+        onCall={callPhone}
+        onMap={openMaps}
+        onAction={hasActiveTrip ? () => void handleAddOrder(item) : undefined}
+      />
+    ),
+    [busyMark, hasActiveTrip, handleAddOrder],
+  );
+
   const listFooter = (
     <View>
       <SectionHeader title="Pregatite" count={queued.length} icon="clock" color={palette.warning} />
@@ -182,18 +206,7 @@ export function RouteScreen() {
           Nicio comanda pregatita. Atribuie un sofer la o comanda pentru a aparea aici.
         </Text>
       ) : (
-        queued.map((order, index) => (
-          <RouteOrderCard
-            key={order.id}
-            order={order}
-            index={index}
-            mode="queued"
-            busy={busyMark === order.id}
-            onCall={callPhone}
-            onMap={openMaps}
-            onAction={hasActiveTrip ? () => void handleAddOrder(order) : undefined}
-          />
-        ))
+        <FlatList data={queued} keyExtractor={keyExtractor} renderItem={renderQueued} />
       )}
     </View>
   );
