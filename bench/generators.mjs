@@ -164,6 +164,8 @@ export function generateOrders({ count, tenantId, ownerUid, drivers, now, seed =
       assignedDriverUid: driver ? driver.uid : '',
       driverId: driver ? driver.id : '',
       assignedDriverName: driver && i % 5 === 0 ? driver.displayName : '',
+      // a driver's undelivered orders wait in the queue of the route screen
+      dispatchPhase: driver ? (delivered ? 'completed_trip' : 'queued_next_trip') : '',
       itemsCount: carpets.length || (i % 4 === 0 ? 2 + (i % 3) : 0),
       measuredCount: measured.length,
       ...(totalM2 > 0 ? { totalM2, totalFinal: Math.round(totalM2 * 12 * 100) / 100 } : {}),

@@ -1,9 +1,9 @@
 // The benchmark itself, run by bench/scale.mjs inside the started backend.
 import { launchChromium } from '../e2e/support/chromium.mjs';
-import { HOME_TAB, NOT_MEASURED, SCREENS } from './scaleScreens.mjs';
+import { HOME_TAB, SCREENS } from './scaleScreens.mjs';
 import {
   BENCH_PASSWORD,
-  BENCH_USERS,
+  benchTenant,
   createBenchUsers,
   planTenant,
   removeBenchTenant,
@@ -16,7 +16,12 @@ function setting(name, fallback) {
   return Number.isFinite(value) && value > 0 ? value : fallback;
 }
 
-const SIZES = [1_000, 10_000];
+// The local emulator hands a browser at most 10,000 pending messages on one listen channel (one
+// per document) and then aborts the channel, which the client reopens and asks again, forever:
+// an orders listener over 10,000 documents never loads there. Every signed-in page listens to
+// all orders (the badge) while a screen reads them too, so 4,000 is the largest round size the
+// emulator serves. The hosted database has no such limit.
+const SIZES = [1_000, 4_000];
 const RUNS = setting('BENCH_SCALE_RUNS', 3);
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 412, height: 860 };
@@ -77,12 +82,12 @@ async function timeVisit(session, webUrl, screen) {
   return { ms, heap: await heapMb(cdp) };
 }
 
-async function measureAll(browser, webUrl) {
+async function measureAll(browser, webUrl, tenant) {
   const sessions = {};
   try {
     const results = [];
     for (const screen of SCREENS) {
-      sessions[screen.user] ??= await openSignedIn(browser, webUrl, BENCH_USERS[screen.user]);
+      sessions[screen.user] ??= await openSignedIn(browser, webUrl, tenant.users[screen.user]);
       const runs = [];
       for (let run = 0; run < RUNS; run += 1) {
         runs.push(await timeVisit(sessions[screen.user], webUrl, screen));
@@ -144,49 +149,58 @@ function printTable(plans, results) {
     `Median of ${RUNS} visits from a fresh page load, ${VIEWPORT.width}x${VIEWPORT.height}, ` +
       `CPU throttled ${CPU_SLOWDOWN}x; the data grows ${SIZES[1] / SIZES[0]}x.`,
   );
-  say(`Not measured yet (not on this build): ${NOT_MEASURED.join(', ')}.`);
+  say(
+    "Not 10,000: the local emulator aborts a browser's listen " +
+      'channel past 10,000 pending documents (see SIZES in bench/scaleRun.mjs).',
+  );
 }
 
 export async function runScaleBenchmark({ webUrl }) {
   const now = new Date();
+  const tenants = SIZES.map(benchTenant);
+  const written = [];
   let browser = null;
   let cleaning = null;
   const cleanUp = () => {
     cleaning ??= (async () => {
       await browser?.close().catch(() => {});
-      await removeBenchTenant().catch((error) =>
-        console.error(`bench:scale: removing the benchmark tenant failed: ${error.message}`),
-      );
+      for (const tenant of written) {
+        await removeBenchTenant(tenant).catch((error) =>
+          console.error(`bench:scale: removing ${tenant.id} failed: ${error.message}`),
+        );
+      }
     })();
     return cleaning;
   };
   for (const signal of ['SIGINT', 'SIGTERM']) {
     process.once(signal, () => {
-      console.error(`bench:scale: ${signal}, removing the benchmark tenant.`);
+      console.error(`bench:scale: ${signal}, removing the benchmark tenants.`);
       cleanUp().then(() => process.exit(130));
     });
   }
 
   try {
-    const full = planTenant({ orderCount: SIZES[SIZES.length - 1], now });
-    await createBenchUsers();
-    await writeTenantFrame(full, now);
-    browser = await launchChromium();
+    // Every tenant is written before any page opens: the emulator keeps a closed page's
+    // listeners for a while and matches each later write against them.
     const plans = [];
-    const results = [];
-    let written = 0;
-    for (const size of SIZES) {
-      const plan = { ...full, orders: full.orders.slice(0, size) };
+    for (const tenant of tenants) {
+      const plan = planTenant(tenant, now);
       const started = Date.now();
-      const docs = await writeOrders(full.orders.slice(written, size));
-      written = size;
+      written.push(tenant);
+      await createBenchUsers(tenant);
+      await writeTenantFrame(tenant, plan, now);
+      const docs = await writeOrders(tenant, plan.orders);
       say(
-        `Wrote orders up to ${size} (${docs} documents with receipts and carpets) in ` +
-          `${seconds(Date.now() - started)} (not counted).`,
+        `Wrote ${tenant.id}: ${tenant.orderCount} orders (${docs} documents with receipts and ` +
+          `carpets) in ${seconds(Date.now() - started)} (not counted).`,
       );
-      say(`Timing at ${size} orders:`);
       plans.push(plan);
-      results.push(await measureAll(browser, webUrl));
+    }
+    browser = await launchChromium();
+    const results = [];
+    for (const tenant of tenants) {
+      say(`Timing at ${tenant.orderCount} orders:`);
+      results.push(await measureAll(browser, webUrl, tenant));
     }
     printTable(plans, results);
     return 0;
@@ -194,6 +208,8 @@ export async function runScaleBenchmark({ webUrl }) {
     console.error(`bench:scale: ${error?.stack ?? error}`);
     return 1;
   } finally {
+    const started = Date.now();
     await cleanUp();
+    say(`Removed the benchmark tenants in ${seconds(Date.now() - started)}.`);
   }
 }

@@ -1,10 +1,11 @@
 // The screens the scale benchmark times, one row each: who opens it, how, what shows it ready
 // (its first row or figure) and the documents it reads on each visit (whole collections or
-// a query's matches, no paging). A screen still to be timed is one more row.
+// a query's matches, no paging).
 import { openDrawerBySwipe } from '../e2e/support/drawer.mjs';
 
 const HISTORY_STATUSES = new Set(['livrata', 'delivered', 'archived', 'finalizata', 'completed']);
 const MEASURABLE_STATUSES = new Set(['ridicata', 'ridicat', 'in lucru', 'masurata']);
+const QUEUED_PHASE = 'queued_next_trip';
 
 const byTab = (label) => (page) =>
   page.getByRole('tab', { name: label, exact: true }).click({ timeout: 30000 });
@@ -16,7 +17,20 @@ const byDrawer = (label) => ({
     page.getByRole('button', { name: new RegExp(`^${label}`) }).click({ timeout: 30000 }),
 });
 
-/** @typedef {{ orders: { data: Record<string, unknown> }[], drivers: unknown[], expenses: unknown[] }} Plan */
+const firstOrderCard = (page) =>
+  page
+    .getByRole('button')
+    .filter({ hasText: /PICKUP DATE|DELIVERY DATE/ })
+    .first();
+
+/**
+ * @typedef {{
+ *   orders: { data: Record<string, unknown>, receipts: unknown[] }[],
+ *   drivers: { uid: string }[],
+ *   expenses: unknown[],
+ *   websiteOrders: unknown[],
+ * }} Plan
+ */
 
 export const SCREENS = [
   {
@@ -41,12 +55,20 @@ export const SCREENS = [
     name: 'orders list',
     user: 'owner',
     press: byTab('Comenzi'),
-    ready: (page) =>
-      page
-        .getByRole('button')
-        .filter({ hasText: /PICKUP DATE|DELIVERY DATE/ })
-        .first(),
+    ready: firstOrderCard,
     reads: (plan) => [['orders', plan.orders.length]],
+  },
+  {
+    name: 'order details',
+    user: 'owner',
+    // Opened from the first card of the orders list, once that shows.
+    prepare: async (page, timeout) => {
+      await byTab('Comenzi')(page);
+      await firstOrderCard(page).waitFor({ timeout });
+    },
+    press: (page) => firstOrderCard(page).click({ timeout: 30000 }),
+    ready: (page) => page.getByText(/^Current status: /),
+    reads: () => [['orders', 1]],
   },
   {
     name: 'order history',
@@ -80,6 +102,33 @@ export const SCREENS = [
     ],
   },
   {
+    name: 'website inbox',
+    user: 'owner',
+    ...byDrawer('Comenzi website'),
+    ready: (page) => page.getByText('SITE', { exact: true }).first(),
+    reads: (plan) => [['websiteOrders', plan.websiteOrders.length]],
+  },
+  {
+    // The first driver is picked on its own; its queue is the first row.
+    name: 'route',
+    user: 'owner',
+    ...byDrawer('Traseu'),
+    ready: (page) => page.getByLabel('Pozitia 1', { exact: true }).first(),
+    reads: (plan) => {
+      const first = plan.drivers[0]?.uid;
+      const ofFirst = (phase) =>
+        plan.orders.filter(
+          (o) => o.data.assignedDriverUid === first && o.data.dispatchPhase === phase,
+        ).length;
+      return [
+        ['drivers', plan.drivers.length],
+        ['orders queued', ofFirst(QUEUED_PHASE)],
+        ['orders in trip', ofFirst('active_trip')],
+        ['routeSessions', 0],
+      ];
+    },
+  },
+  {
     name: 'measurement',
     user: 'employee',
     press: byTab('Masuratori'),
@@ -92,9 +141,6 @@ export const SCREENS = [
     ],
   },
 ];
-
-/** Screens not on this build yet, listed under the table. */
-export const NOT_MEASURED = ['website inbox', 'order details', 'route'];
 
 /** The tab every user lands on after signing in: the app is up when it shows. */
 export const HOME_TAB = 'Dashboard';

@@ -12,16 +12,27 @@ import {
   generateWebsiteOrders,
 } from './generators.mjs';
 
-export const BENCH_TENANT_ID = 'bench-scale';
 export const BENCH_PASSWORD = DEMO_PASSWORD;
-export const BENCH_USERS = {
-  owner: { uid: 'bench-owner', email: 'owner@bench-scale.test', displayName: 'Bench Owner' },
-  employee: {
-    uid: 'bench-employee',
-    email: 'angajat@bench-scale.test',
-    displayName: 'Bench Angajat',
-  },
-};
+
+/**
+ * The benchmark tenant holding `orderCount` orders, with its owner and employee: one tenant
+ * per size, so every tenant is written before any page is open.
+ */
+export function benchTenant(orderCount) {
+  const id = `bench-scale-${orderCount}`;
+  return {
+    id,
+    orderCount,
+    users: {
+      owner: { uid: `${id}-owner`, email: `owner@${id}.test`, displayName: 'Bench Owner' },
+      employee: {
+        uid: `${id}-employee`,
+        email: `angajat@${id}.test`,
+        displayName: 'Bench Angajat',
+      },
+    },
+  };
+}
 
 const BATCH_SIZE = 500;
 const PARALLEL_BATCHES = 4;
@@ -55,8 +66,8 @@ async function writeAll(db, writes) {
   }
 }
 
-function orderWrites(orders) {
-  const base = `tenants/${BENCH_TENANT_ID}/orders`;
+function orderWrites(tenantId, orders) {
+  const base = `tenants/${tenantId}/orders`;
   return orders.flatMap((order) => {
     const orderPath = `${base}/${order.id}`;
     return [
@@ -81,13 +92,14 @@ function orderWrites(orders) {
   });
 }
 
-/** The generated tenant: every collection the screens read, with `orderCount` orders. */
-export function planTenant({ orderCount, now }) {
-  const drivers = generateDrivers(BENCH_TENANT_ID);
+/** The generated documents of `tenant`: every collection the screens read. */
+export function planTenant(tenant, now) {
+  const { id, orderCount } = tenant;
+  const drivers = generateDrivers(id);
   const orders = generateOrders({
     count: orderCount,
-    tenantId: BENCH_TENANT_ID,
-    ownerUid: BENCH_USERS.owner.uid,
+    tenantId: id,
+    ownerUid: tenant.users.owner.uid,
     drivers,
     now,
   });
@@ -102,19 +114,20 @@ export function planTenant({ orderCount, now }) {
   };
 }
 
-/** The owner and employee of the benchmark tenant, with claims as the demo seed gives. */
-export async function createBenchUsers() {
+/** The owner and employee of `tenant`, with claims as the demo seed gives. */
+export async function createBenchUsers(tenant) {
   const auth = getAuth(adminApp());
-  for (const [role, user] of Object.entries(BENCH_USERS)) {
+  for (const [role, user] of Object.entries(tenant.users)) {
     await auth.createUser({ ...user, password: BENCH_PASSWORD });
-    await auth.setCustomUserClaims(user.uid, { tenantId: BENCH_TENANT_ID, tenantRole: role });
+    await auth.setCustomUserClaims(user.uid, { tenantId: tenant.id, tenantRole: role });
   }
 }
 
 /** The tenant's own documents, its drivers, campaigns and so on: everything but the orders. */
-export async function writeTenantFrame(plan, now) {
+export async function writeTenantFrame(tenant, plan, now) {
   const db = getFirestore(adminApp());
-  const t = `tenants/${BENCH_TENANT_ID}`;
+  const t = `tenants/${tenant.id}`;
+  const { employee } = tenant.users;
   await writeAll(db, [
     [
       t,
@@ -128,11 +141,11 @@ export async function writeTenantFrame(plan, now) {
         billingStatus: 'active',
       },
     ],
-    [`settings/${BENCH_TENANT_ID}`, { ...DEMO_SETTINGS, companyName: 'Bench Curatatorie' }],
-    [`smsSettings/${BENCH_TENANT_ID}`, { promo: 'Reducere 20% la spalarea covoarelor' }],
+    [`settings/${tenant.id}`, { ...DEMO_SETTINGS, companyName: 'Bench Curatatorie' }],
+    [`smsSettings/${tenant.id}`, { promo: 'Reducere 20% la spalarea covoarelor' }],
     [
       `${t}/members/bench-mem-employee`,
-      { displayName: BENCH_USERS.employee.displayName, email: BENCH_USERS.employee.email },
+      { displayName: employee.displayName, email: employee.email },
     ],
     ...plan.drivers.map((driver) => [`${t}/drivers/${driver.id}`, driver.data]),
     ...plan.websiteOrders.map((web) => [
@@ -146,18 +159,18 @@ export async function writeTenantFrame(plan, now) {
 }
 
 /** Writes the orders with their receipts and carpets; resolves the number of documents. */
-export async function writeOrders(orders) {
-  const writes = orderWrites(orders);
+export async function writeOrders(tenant, orders) {
+  const writes = orderWrites(tenant.id, orders);
   await writeAll(getFirestore(adminApp()), writes);
   return writes.length;
 }
 
-/** Removes everything the benchmark wrote; the demo seed is left as it was. */
-export async function removeBenchTenant() {
+/** Removes everything the benchmark wrote for `tenant`; the demo seed is left as it was. */
+export async function removeBenchTenant(tenant) {
   const app = adminApp();
   const db = getFirestore(app);
-  await db.recursiveDelete(db.doc(`tenants/${BENCH_TENANT_ID}`));
-  await db.doc(`settings/${BENCH_TENANT_ID}`).delete();
-  await db.doc(`smsSettings/${BENCH_TENANT_ID}`).delete();
-  await getAuth(app).deleteUsers(Object.values(BENCH_USERS).map((user) => user.uid));
+  await db.recursiveDelete(db.doc(`tenants/${tenant.id}`));
+  await db.doc(`settings/${tenant.id}`).delete();
+  await db.doc(`smsSettings/${tenant.id}`).delete();
+  await getAuth(app).deleteUsers(Object.values(tenant.users).map((user) => user.uid));
 }
