@@ -6,7 +6,7 @@ import {
   benchTenant,
   createBenchUsers,
   planTenant,
-  removeBenchTenant,
+  restoreDemoData,
   writeOrders,
   writeTenantFrame,
 } from './scaleTenant.mjs';
@@ -158,17 +158,19 @@ function printTable(plans, results) {
 export async function runScaleBenchmark({ webUrl }) {
   const now = new Date();
   const tenants = SIZES.map(benchTenant);
-  const written = [];
+  let wrote = false;
   let browser = null;
   let cleaning = null;
   const cleanUp = () => {
     cleaning ??= (async () => {
       await browser?.close().catch(() => {});
-      for (const tenant of written) {
-        await removeBenchTenant(tenant).catch((error) =>
-          console.error(`bench:scale: removing ${tenant.id} failed: ${error.message}`),
-        );
-      }
+      if (!wrote) return;
+      const started = Date.now();
+      await restoreDemoData().then(
+        () => say(`Removed the benchmark tenants in ${seconds(Date.now() - started)}.`),
+        (error) =>
+          console.error(`bench:scale: removing the benchmark tenants failed: ${error.message}`),
+      );
     })();
     return cleaning;
   };
@@ -186,7 +188,7 @@ export async function runScaleBenchmark({ webUrl }) {
     for (const tenant of tenants) {
       const plan = planTenant(tenant, now);
       const started = Date.now();
-      written.push(tenant);
+      wrote = true;
       await createBenchUsers(tenant);
       await writeTenantFrame(tenant, plan, now);
       const docs = await writeOrders(tenant, plan.orders);
@@ -208,8 +210,6 @@ export async function runScaleBenchmark({ webUrl }) {
     console.error(`bench:scale: ${error?.stack ?? error}`);
     return 1;
   } finally {
-    const started = Date.now();
     await cleanUp();
-    say(`Removed the benchmark tenants in ${seconds(Date.now() - started)}.`);
   }
 }

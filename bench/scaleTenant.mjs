@@ -3,7 +3,7 @@ import { getAuth } from 'firebase-admin/auth';
 import { getFirestore, Timestamp } from 'firebase-admin/firestore';
 
 import { DEMO_PASSWORD, DEMO_SETTINGS } from '../scripts/seed/demoData.mjs';
-import { adminApp } from '../scripts/seed/seed.mjs';
+import { adminApp, seedDemoData } from '../scripts/seed/seed.mjs';
 import {
   generateCampaigns,
   generateDrivers,
@@ -165,12 +165,11 @@ export async function writeOrders(tenant, orders) {
   return writes.length;
 }
 
-/** Removes everything the benchmark wrote for `tenant`; the demo seed is left as it was. */
-export async function removeBenchTenant(tenant) {
-  const app = adminApp();
-  const db = getFirestore(app);
-  await db.recursiveDelete(db.doc(`tenants/${tenant.id}`));
-  await db.doc(`settings/${tenant.id}`).delete();
-  await db.doc(`smsSettings/${tenant.id}`).delete();
-  await getAuth(app).deleteUsers(Object.values(tenant.users).map((user) => user.uid));
+/**
+ * Drops the benchmark tenants by putting the backend's demo data back as it was started: the
+ * emulator holds on to the listeners of every page load the benchmark made, and deleting their
+ * orders one by one through them runs into the emulator's time limits, while clearing it does not.
+ */
+export async function restoreDemoData() {
+  await seedDemoData();
 }
