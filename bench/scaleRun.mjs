@@ -1,12 +1,13 @@
 // The benchmark itself, run by bench/scale.mjs inside the started backend.
 import { launchChromium } from '../e2e/support/chromium.mjs';
+import { openDrawerBySwipe } from '../e2e/support/drawer.mjs';
 import { HOME_TAB, SCREENS } from './scaleScreens.mjs';
 import {
   BENCH_PASSWORD,
   benchTenant,
   createBenchUsers,
   planTenant,
-  restoreDemoData,
+  removeBenchTenant,
   writeOrders,
   writeTenantFrame,
 } from './scaleTenant.mjs';
@@ -33,24 +34,43 @@ const say = (line) => console.log(line);
 const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-/** A signed-in page of `user`, throttled, with the DevTools session that reads its heap. */
-async function openSignedIn(browser, webUrl, user) {
+/** A throttled phone-sized page, with the DevTools session that reads its heap. */
+async function openPage(browser) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.goto(webUrl);
-  const email = page.getByPlaceholder('nume@firma.ro');
-  await email.waitFor({ timeout: READY_TIMEOUT_MS });
-  await email.fill(user.email);
-  await page.getByPlaceholder('••••••••').fill(BENCH_PASSWORD);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await homeTab(page).waitFor({ timeout: READY_TIMEOUT_MS });
   return { context, page, cdp };
 }
 
 const homeTab = (page) => page.getByRole('tab', { name: HOME_TAB, exact: true });
+const emailField = (page) => page.getByPlaceholder('nume@firma.ro');
+
+async function signIn(page, user) {
+  await emailField(page).waitFor({ timeout: READY_TIMEOUT_MS });
+  await emailField(page).fill(user.email);
+  await page.getByPlaceholder('••••••••').fill(BENCH_PASSWORD);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+// Signing out closes the page's listeners. A page reloaded with them open leaves them behind
+// in the emulator, which then matches every later write against them: removing the tenants
+// at the end would run into its time limits.
+async function signOut(page, role) {
+  if (role === 'employee') {
+    await page.getByRole('tab', { name: 'Setari', exact: true }).click({ timeout: 30000 });
+  } else {
+    await openDrawerBySwipe(page);
+  }
+  await page
+    .getByRole('button', { name: /Deconectare$/ })
+    .first()
+    .click({ timeout: 30000 });
+  await emailField(page).waitFor({ timeout: READY_TIMEOUT_MS });
+  // the client sends the listeners' removal a moment later
+  await page.waitForTimeout(500);
+}
 
 async function heapMb(cdp) {
   const { metrics } = await cdp.send('Performance.getMetrics');
@@ -59,14 +79,17 @@ async function heapMb(cdp) {
 }
 
 /**
- * One visit from a fresh page load (nothing cached): press, then wait for the first row or
- * figure. Resolves the milliseconds in between (Infinity when it never came) and the heap after.
+ * One visit from a fresh page load (nothing cached): sign in, press, then wait for the first
+ * row or figure; the landing screen is timed from the sign-in press. Resolves the milliseconds
+ * in between (Infinity when it never came) and the heap after, signed out again.
  */
-async function timeVisit(session, webUrl, screen) {
+async function timeVisit(session, webUrl, screen, user) {
   const { page, cdp } = session;
+  await page.goto(webUrl);
+  await signIn(page, user);
   let started = Date.now();
+  let ms = Infinity;
   try {
-    await page.goto(webUrl);
     if (screen.press) {
       await homeTab(page).waitFor({ timeout: READY_TIMEOUT_MS });
       await screen.prepare?.(page, SCREEN_TIMEOUT_MS);
@@ -74,23 +97,23 @@ async function timeVisit(session, webUrl, screen) {
       await screen.press(page);
     }
     await screen.ready(page).waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+    ms = Date.now() - started;
   } catch (error) {
     if (error?.name !== 'TimeoutError') throw error;
-    return { ms: Infinity, heap: await heapMb(cdp) };
   }
-  const ms = Date.now() - started;
-  return { ms, heap: await heapMb(cdp) };
+  const heap = await heapMb(cdp);
+  await signOut(page, screen.user);
+  return { ms, heap };
 }
 
 async function measureAll(browser, webUrl, tenant) {
-  const sessions = {};
+  const session = await openPage(browser);
   try {
     const results = [];
     for (const screen of SCREENS) {
-      sessions[screen.user] ??= await openSignedIn(browser, webUrl, tenant.users[screen.user]);
       const runs = [];
       for (let run = 0; run < RUNS; run += 1) {
-        runs.push(await timeVisit(sessions[screen.user], webUrl, screen));
+        runs.push(await timeVisit(session, webUrl, screen, tenant.users[screen.user]));
       }
       const ms = median(runs.map((r) => r.ms));
       const heap = runs[runs.length - 1].heap;
@@ -99,7 +122,7 @@ async function measureAll(browser, webUrl, tenant) {
     }
     return results;
   } finally {
-    await Promise.all(Object.values(sessions).map((session) => session.context.close()));
+    await session.context.close();
   }
 }
 
@@ -158,19 +181,21 @@ function printTable(plans, results) {
 export async function runScaleBenchmark({ webUrl }) {
   const now = new Date();
   const tenants = SIZES.map(benchTenant);
-  let wrote = false;
+  const written = [];
   let browser = null;
   let cleaning = null;
   const cleanUp = () => {
     cleaning ??= (async () => {
       await browser?.close().catch(() => {});
-      if (!wrote) return;
       const started = Date.now();
-      await restoreDemoData().then(
-        () => say(`Removed the benchmark tenants in ${seconds(Date.now() - started)}.`),
-        (error) =>
-          console.error(`bench:scale: removing the benchmark tenants failed: ${error.message}`),
-      );
+      for (const { tenant, plan } of written) {
+        await removeBenchTenant(tenant, plan, now).catch((error) =>
+          console.error(`bench:scale: removing ${tenant.id} failed: ${error.message}`),
+        );
+      }
+      if (written.length > 0) {
+        say(`Removed the benchmark tenants in ${seconds(Date.now() - started)}.`);
+      }
     })();
     return cleaning;
   };
@@ -188,7 +213,7 @@ export async function runScaleBenchmark({ webUrl }) {
     for (const tenant of tenants) {
       const plan = planTenant(tenant, now);
       const started = Date.now();
-      wrote = true;
+      written.push({ tenant, plan });
       await createBenchUsers(tenant);
       await writeTenantFrame(tenant, plan, now);
       const docs = await writeOrders(tenant, plan.orders);

@@ -3,7 +3,7 @@ import { getAuth } from 'firebase-admin/auth';
 import { getFirestore, Timestamp } from 'firebase-admin/firestore';
 
 import { DEMO_PASSWORD, DEMO_SETTINGS } from '../scripts/seed/demoData.mjs';
-import { adminApp, seedDemoData } from '../scripts/seed/seed.mjs';
+import { adminApp } from '../scripts/seed/seed.mjs';
 import {
   generateCampaigns,
   generateDrivers,
@@ -124,11 +124,10 @@ export async function createBenchUsers(tenant) {
 }
 
 /** The tenant's own documents, its drivers, campaigns and so on: everything but the orders. */
-export async function writeTenantFrame(tenant, plan, now) {
-  const db = getFirestore(adminApp());
+function frameWrites(tenant, plan, now) {
   const t = `tenants/${tenant.id}`;
   const { employee } = tenant.users;
-  await writeAll(db, [
+  return [
     [
       t,
       {
@@ -155,7 +154,11 @@ export async function writeTenantFrame(tenant, plan, now) {
     ...plan.expenses.map((expense) => [`${t}/cheltuieli/${expense.id}`, expense.data]),
     ...plan.campaigns.map((campaign) => [`${t}/campaigns/${campaign.id}`, campaign.data]),
     ...plan.leads.map((lead) => [`${t}/campaignLeads/${lead.id}`, lead.data]),
-  ]);
+  ];
+}
+
+export async function writeTenantFrame(tenant, plan, now) {
+  await writeAll(getFirestore(adminApp()), frameWrites(tenant, plan, now));
 }
 
 /** Writes the orders with their receipts and carpets; resolves the number of documents. */
@@ -166,10 +169,22 @@ export async function writeOrders(tenant, orders) {
 }
 
 /**
- * Drops the benchmark tenants by putting the backend's demo data back as it was started: the
- * emulator holds on to the listeners of every page load the benchmark made, and deleting their
- * orders one by one through them runs into the emulator's time limits, while clearing it does not.
+ * Removes everything the benchmark wrote for `tenant`; the demo seed is left as it was. The
+ * written documents go by path in batches one after another: the emulator matches each delete
+ * against the listeners it still holds for the benchmark's page loads, and many single deletes
+ * at once run into its time limits. A sweep of the tenant then takes whatever a visit added.
  */
-export async function restoreDemoData() {
-  await seedDemoData();
+export async function removeBenchTenant(tenant, plan, now) {
+  const app = adminApp();
+  const db = getFirestore(app);
+  const paths = [...orderWrites(tenant.id, plan.orders), ...frameWrites(tenant, plan, now)]
+    .map(([docPath]) => docPath)
+    .reverse();
+  for (let i = 0; i < paths.length; i += BATCH_SIZE) {
+    const batch = db.batch();
+    for (const docPath of paths.slice(i, i + BATCH_SIZE)) batch.delete(db.doc(docPath));
+    await batch.commit();
+  }
+  await db.recursiveDelete(db.doc(`tenants/${tenant.id}`));
+  await getAuth(app).deleteUsers(Object.values(tenant.users).map((user) => user.uid));
 }
