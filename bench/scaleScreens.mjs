@@ -17,6 +17,8 @@ const byDrawer = (label) => ({
     page.getByRole('button', { name: new RegExp(`^${label}`) }).click({ timeout: 30000 }),
 });
 
+const dashboardFigures = (page) => page.getByText(/^\d+ total$/);
+
 const firstOrderCard = (page) =>
   page
     .getByRole('button')
@@ -32,20 +34,18 @@ const firstOrderCard = (page) =>
  * }} Plan
  */
 
-export const SCREENS = [
+const LISTED = [
   {
-    // The landing screen: timed from the page load, there is no press that opens it.
+    // The landing screen: timed from the sign-in press, there is no press that opens it.
     name: 'dashboard',
     user: 'owner',
     press: null,
-    ready: (page) => page.getByText(/^\d+ total$/),
+    ready: dashboardFigures,
     reads: (plan) => [['orders', plan.orders.length]],
   },
   {
     name: 'clients',
     user: 'owner',
-    // Opened from the dashboard, once that shows its figures.
-    prepare: (page, timeout) => page.getByText(/^\d+ total$/).waitFor({ timeout }),
     press: (page) =>
       page.getByRole('button', { name: 'Clients', exact: true }).click({ timeout: 30000 }),
     ready: (page) => page.getByText('Client list built from order history'),
@@ -131,6 +131,12 @@ export const SCREENS = [
   {
     name: 'measurement',
     user: 'employee',
+    // Opened once the employee's dashboard counts the orders waiting to be measured.
+    prepare: (page, timeout) =>
+      page
+        .getByRole('button')
+        .filter({ hasText: /^[1-9]\d*\s*De masurat$/ })
+        .waitFor({ timeout }),
     press: byTab('Masuratori'),
     ready: (page) => page.getByTestId(/^measurement-order-/).first(),
     reads: (plan) => [
@@ -141,6 +147,22 @@ export const SCREENS = [
     ],
   },
 ];
+
+/**
+ * The owner's screens open from a dashboard that shows its figures, as a user goes on from the
+ * landing screen: the page has then read the orders once, and a press does not race that read.
+ */
+export const SCREENS = LISTED.map((screen) =>
+  screen.user === 'owner' && screen.press
+    ? {
+        ...screen,
+        prepare: async (page, timeout) => {
+          await dashboardFigures(page).waitFor({ timeout });
+          await screen.prepare?.(page, timeout);
+        },
+      }
+    : screen,
+);
 
 /** The tab every user lands on after signing in: the app is up when it shows. */
 export const HOME_TAB = 'Dashboard';
