@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import { useI18n } from '../../i18n/I18nContext';
@@ -11,6 +11,7 @@ import { EmptyState } from '../../ui/EmptyState';
 import { LoadingScreen } from '../../ui/LoadingScreen';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { SearchField } from '../../ui/SearchField';
+import { SearchResultList } from '../../ui/SearchResultList';
 import { spacing } from '../../ui/theme';
 import { useFocusLoad } from '../../ui/useFocusLoad';
 import { ClientRow } from './ClientRow';
@@ -72,19 +73,14 @@ export function ClientsScreen() {
         onChangeText={setSearch}
       />
       {error !== null ? <EmptyState title={t('clients.loadError')} message={error} /> : null}
-      <FlatList
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
+      <SearchResultList
         data={shownClients}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
         refreshing={isRefreshing}
         onRefresh={refresh}
-        ListEmptyComponent={
-          <EmptyState title={t('clients.noClientsTitle')} message={t('clients.noClientsMessage')} />
-        }
+        emptyTitle={t('clients.noClientsTitle')}
+        emptyMessage={t('clients.noClientsMessage')}
       />
     </ScreenLayout>
   );
@@ -94,12 +90,5 @@ const styles = StyleSheet.create({
   content: {
     gap: spacing.lg,
     paddingBottom: 0,
-  },
-  list: {
-    flex: 1,
-  },
-  listContent: {
-    gap: spacing.lg,
-    paddingBottom: spacing.xl,
   },
 });

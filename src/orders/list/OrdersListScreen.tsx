@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import { useI18n } from '../../i18n/I18nContext';
@@ -10,6 +10,7 @@ import { EmptyState } from '../../ui/EmptyState';
 import { LoadingScreen } from '../../ui/LoadingScreen';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { SearchField } from '../../ui/SearchField';
+import { SearchResultList } from '../../ui/SearchResultList';
 import { spacing } from '../../ui/theme';
 import { OrderRow } from '../OrderRow';
 import type { NormalizedOrder } from '../orderTypes';
@@ -94,19 +95,14 @@ export function OrdersListScreen() {
       {error !== null ? (
         <EmptyState title={t('orders.listUnavailableTitle')} message={error} />
       ) : null}
-      <FlatList
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
+      <SearchResultList
         data={shownOrders}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
         refreshing={isRefreshing}
         onRefresh={refresh}
-        ListEmptyComponent={
-          <EmptyState title={t('orders.noResultsTitle')} message={t('orders.noResultsMessage')} />
-        }
+        emptyTitle={t('orders.noResultsTitle')}
+        emptyMessage={t('orders.noResultsMessage')}
       />
     </ScreenLayout>
   );
@@ -120,12 +116,5 @@ const styles = StyleSheet.create({
   chips: {
     gap: spacing.md,
     paddingVertical: spacing.xs,
-  },
-  list: {
-    flex: 1,
-  },
-  listContent: {
-    gap: spacing.lg,
-    paddingBottom: spacing.xl,
   },
 });
