@@ -126,6 +126,11 @@ export function subscribeToWebsiteOrderForwarding(
   );
 }
 
+/** The tenant's chat messages by `createdAt`, oldest first. */
+export function chatMessagesQuery(tenantId: string) {
+  return query(tenantCollectionRef(tenantId, 'chatMessages'), orderBy('createdAt', 'asc'));
+}
+
 /** The tenant's chat messages, oldest first. */
 export function subscribeToChatMessages(
   tenantId: string,
@@ -135,7 +140,7 @@ export function subscribeToChatMessages(
   return listen(
     () =>
       onSnapshot(
-        query(tenantCollectionRef(tenantId, 'chatMessages'), orderBy('createdAt', 'asc')),
+        chatMessagesQuery(tenantId),
         (snapshot) =>
           onNext(
             snapshot.docs.map((d) => {

@@ -1,15 +1,13 @@
 import {
   addDoc,
   onSnapshot,
-  orderBy,
-  query,
   serverTimestamp,
   setDoc,
   Timestamp,
   type Unsubscribe,
 } from 'firebase/firestore';
 
-import { listen, type OnError } from '../../navigation/liveSources';
+import { chatMessagesQuery, listen, type OnError } from '../../navigation/liveSources';
 import { loadCompanyName } from '../../orders/settingsService';
 import { tenantCollectionRef, tenantDocInCollectionRef } from '../../session/tenantPaths';
 import type { ChatMessage } from './chatRules';
@@ -34,7 +32,7 @@ export function subscribeToChatThread(
   return listen(
     () =>
       onSnapshot(
-        query(tenantCollectionRef(tenantId, 'chatMessages'), orderBy('createdAt', 'asc')),
+        chatMessagesQuery(tenantId),
         (snapshot) =>
           onNext(
             snapshot.docs.map((d) => {
