@@ -1,19 +1,11 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
-import type { ListRenderItem } from 'react-native';
 
+import type { CardListProps } from './CardList';
 import { EmptyState } from './EmptyState';
 import { spacing } from './theme';
 
-export type SearchResultListProps<T> = {
-  data: readonly T[];
-  keyExtractor: (item: T) => string;
-  renderItem: ListRenderItem<T>;
-  refreshing: boolean;
-  onRefresh: () => void;
-  emptyTitle: string;
-  emptyMessage: string;
-};
+export type SearchResultListProps<T> = CardListProps<T>;
 
 /**
  * The rows a search field above narrows, with pull-to-refresh. A tap on a row counts while the
