@@ -157,6 +157,28 @@ describe('choosing and hiding', () => {
     expect(screen.queryByText('Strada Florilor, Cluj-Napoca')).toBeNull();
   });
 
+  it('sends no search when the field is left before the typing pause ends', () => {
+    render(<Field />);
+    type('Strada F');
+    wait(300);
+    fireEvent(input(), 'blur');
+    wait(2000);
+    expect(search).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(spinner()).toBeNull();
+  });
+
+  it('opens no list for a reply that arrives after the field was left', async () => {
+    render(<Field />);
+    type('Strada F');
+    wait(600);
+    expect(spinner()).toBeTruthy();
+    fireEvent(input(), 'blur');
+    expect(spinner()).toBeNull();
+    await reply(0, [FLORILOR]);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
   it('takes a row pressed within 400 ms of the blur, and the choice searches nothing', async () => {
     await openList();
     fireEvent(input(), 'blur');

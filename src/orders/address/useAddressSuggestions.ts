@@ -17,8 +17,8 @@ function clear(timer: { current: Timer | null }) {
 /**
  * The suggestion list of the address field: searches after a pause in typing (or on focus),
  * hides after the field loses focus. Sent requests are never cancelled; only the reply of the
- * latest search may fill the list, and a choice, a text too short or the hide drops any reply
- * still on its way.
+ * latest search may fill the list, and a choice, a text too short or leaving the field drops
+ * any reply still on its way.
  */
 export function useAddressSuggestions(
   value: string,
@@ -86,13 +86,17 @@ export function useAddressSuggestions(
     scheduleSearch(text, FOCUS_DELAY_MS);
   }, [openOnFocus, value, close, scheduleSearch]);
 
+  // A search still waiting, or a reply still on its way, would open a list under a field the
+  // user has left; the list already shown stays until the hide, so a row can still be pressed.
   const handleBlur = useCallback(() => {
+    clear(searchTimer);
+    dropPendingReply();
     clear(hideTimer);
     hideTimer.current = setTimeout(() => {
       hideTimer.current = null;
       close();
     }, HIDE_DELAY_MS);
-  }, [close]);
+  }, [close, dropPendingReply]);
 
   // A touch that starts on a row keeps the list up until the press ends.
   const holdList = useCallback(() => clear(hideTimer), []);

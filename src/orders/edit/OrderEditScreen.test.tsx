@@ -192,9 +192,10 @@ describe('saving', () => {
 });
 
 describe('the form', () => {
-  it('reads "Order — {name}" over the chips, the name as subtitle, no driver chips', async () => {
+  it('reads "Status comanda" over the chips, the name as subtitle, no driver chips', async () => {
     await openStored();
-    expect(screen.getByText('Order — {name}')).toBeTruthy();
+    expect(screen.getByText('Status comanda')).toBeTruthy();
+    expect(screen.queryByText(/\{name\}/)).toBeNull();
     expect(screen.getByText('Edit order')).toBeTruthy();
     expect(screen.queryByText('Neasignat')).toBeNull();
   });

@@ -13,11 +13,10 @@ type StatusChipsProps = {
 };
 
 export function StatusChips({ status, onChoose }: StatusChipsProps) {
-  const { t, translateStatus } = useI18n();
+  const { translateStatus } = useI18n();
   return (
     <View style={formStyles.section}>
-      {/* The dictionaries' text for this key carries a "{name}" the runtime leaves as it is. */}
-      <Text style={formStyles.caption}>{t('order.status')}</Text>
+      <Text style={formStyles.caption}>Status comanda</Text>
       <View style={[formStyles.chipRow, styles.wrap]}>
         {ORDER_STATUS_CHAIN.map((chainStatus) => (
           <ChoiceChip
