@@ -6,7 +6,6 @@ import {
   normalizeDigits,
   parseNumberText,
   readDateValue,
-  toInputDateValue,
 } from './orderMapping';
 import type { CreateOrderFormValues } from './orderTypes';
 
@@ -204,23 +203,6 @@ describe('normalizeDigits and parseNumberText', () => {
     ['Infinity', 0],
   ])('reads the price text %j as %p', (text, expected) => {
     expect(parseNumberText(text)).toBe(expected);
-  });
-});
-
-describe('toInputDateValue', () => {
-  it.each([
-    ['absent', undefined, ''],
-    ['empty', '', ''],
-    ['a day key', '2024-03-05', '2024-03-05'],
-    ['a day key that names no calendar day', '2024-13-45', '2024-13-45'],
-    ['an ISO time as its UTC day', '2024-03-05T23:30:00.000Z', '2024-03-05'],
-    ['a date', new Date('2024-03-05T23:30:00.000Z'), '2024-03-05'],
-    ['a database timestamp', fakeTimestamp('2024-03-05T01:00:00.000Z'), '2024-03-05'],
-    ['a text that is no date', 'maine', ''],
-    ['a date text that is not ISO 8601', '5 March 2024', ''],
-    ['an ISO time with an offset as its UTC day', '2024-03-06T01:30:00+02:00', '2024-03-05'],
-  ])('turns %s into a date field value', (_label, value, expected) => {
-    expect(toInputDateValue(value)).toBe(expected);
   });
 });
 

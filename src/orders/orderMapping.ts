@@ -1,3 +1,4 @@
+import { todayParts, toDayValue } from '../ui/calendar';
 import { parseDateTime } from '../ui/dates';
 import {
   INITIAL_ORDER_STATUS,
@@ -28,16 +29,21 @@ function storedNumber(value: unknown): number {
 }
 
 /**
- * Number typed into a text field: blanks around are ignored, "" gives 0, a decimal comma is read
- * as a point, and text that names no finite number gives 0, so a stored price is always a number.
+ * Number typed into a text field: blanks around are ignored, "" gives 0 and a decimal comma is
+ * read as a point; null for text that names no finite number.
  */
-export function parseNumberText(text: unknown): number {
-  if (typeof text === 'number') return Number.isFinite(text) ? text : 0;
-  if (typeof text !== 'string') return 0;
+export function readNumberText(text: string): number | null {
   const trimmed = text.trim().replace(',', '.');
   if (trimmed === '') return 0;
   const parsed = Number(trimmed);
-  return Number.isFinite(parsed) ? parsed : 0;
+  return Number.isFinite(parsed) ? parsed : null;
+}
+
+/** A typed number as `readNumberText` reads it, and 0 for anything else, so a stored price is always a number. */
+export function parseNumberText(text: unknown): number {
+  if (typeof text === 'number') return Number.isFinite(text) ? text : 0;
+  if (typeof text !== 'string') return 0;
+  return readNumberText(text) ?? 0;
 }
 
 export function normalizeDigits(value: unknown): string {
@@ -61,8 +67,8 @@ export function joinOrderAddress(
   return parts.join(', ');
 }
 
-function isoOrNull(date: Date): string | null {
-  return Number.isNaN(date.getTime()) ? null : date.toISOString();
+function validOrNull(date: Date): Date | null {
+  return Number.isNaN(date.getTime()) ? null : date;
 }
 
 function hasToDate(value: object): value is { toDate: () => unknown } {
@@ -73,6 +79,21 @@ function hasSeconds(value: object): value is { seconds: number } {
   return typeof (value as { seconds?: unknown }).seconds === 'number';
 }
 
+/** The moment a stored date, database timestamp or `{seconds}` record names. */
+function storedMoment(value: object): Date | null {
+  try {
+    if (value instanceof Date) return validOrNull(value);
+    if (hasToDate(value)) {
+      const date = value.toDate();
+      return date instanceof Date ? validOrNull(date) : null;
+    }
+    if (hasSeconds(value)) return validOrNull(new Date(value.seconds * 1000));
+  } catch {
+    return null;
+  }
+  return null;
+}
+
 /** A stored time as ISO 8601 text; a stored text is handed back unchanged. */
 export function readDateValue(value: unknown): string | null {
   if (value === undefined || value === null || value === '' || value === 0 || value === false) {
@@ -80,34 +101,37 @@ export function readDateValue(value: unknown): string | null {
   }
   if (typeof value === 'string') return value;
   if (typeof value !== 'object') return null;
-  try {
-    if (value instanceof Date) return isoOrNull(value);
-    if (hasToDate(value)) {
-      const date = value.toDate();
-      return date instanceof Date ? isoOrNull(date) : null;
-    }
-    if (hasSeconds(value)) return isoOrNull(new Date(value.seconds * 1000));
-  } catch {
-    return null;
-  }
-  return null;
+  return storedMoment(value)?.toISOString() ?? null;
 }
 
 const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
 
+function localDayKey(moment: Date): string {
+  return toDayValue(todayParts(moment));
+}
+
 /**
- * A stored day as the YYYY-MM-DD text of a date field, or "". Beyond a day key only ISO 8601
- * date-times are read (as their UTC day): `new Date(text)` reads other texts differently per engine.
+ * A stored pickup or delivery day as every order screen reads it: a YYYY-MM-DD text as it
+ * stands; a moment (database timestamp, `{seconds}`, date, date-time text) as the device's
+ * local calendar day, the day a form on this device would have written; any other text
+ * ("ASAP") trimmed as stored; "" for nothing.
  */
-export function toInputDateValue(value: unknown): string {
-  if (value === undefined || value === null || value === '') return '';
+export function readStoredDay(value: unknown): string {
   if (typeof value === 'string') {
-    if (DAY_KEY.test(value)) return value;
-    const parsed = parseDateTime(value);
-    return parsed === null ? '' : parsed.toISOString().slice(0, 10);
+    const text = value.trim();
+    if (text === '' || DAY_KEY.test(text)) return text;
+    const moment = parseDateTime(text);
+    return moment === null ? text : localDayKey(moment);
   }
-  const iso = typeof value === 'object' ? readDateValue(value) : null;
-  return iso ? iso.slice(0, 10) : '';
+  if (typeof value !== 'object' || value === null) return storedText(value);
+  const moment = storedMoment(value);
+  return moment === null ? '' : localDayKey(moment);
+}
+
+/** A stored day as the YYYY-MM-DD text of a date field, or "" when it is no day the field can show. */
+export function toInputDateValue(value: unknown): string {
+  const day = readStoredDay(value);
+  return DAY_KEY.test(day) ? day : '';
 }
 
 function firstNonZeroNumber(...values: unknown[]): number {
@@ -157,8 +181,8 @@ export function mapOrderDoc(doc: OrderDocSource, tenantId: string): NormalizedOr
     apartament: text('apartament'),
     adresa: text('adresa'),
     adresaSearchLower: text('adresaSearchLower'),
-    dataRidicare: text('dataRidicare'),
-    dataLivrare: text('dataLivrare'),
+    dataRidicare: readStoredDay(data.dataRidicare),
+    dataLivrare: readStoredDay(data.dataLivrare),
     pickupStart: text('pickupStart'),
     pickupEnd: text('pickupEnd'),
     deliveryStart: text('deliveryStart'),

@@ -278,6 +278,18 @@ describe('saving', () => {
     expect(mocked.createOrder).not.toHaveBeenCalled();
   });
 
+  it.each(['12 lei', '1.2.3'])(
+    'refuses the price %j with a red line and writes nothing',
+    async (price) => {
+      open({ prefill: READY });
+      await waitFor(() => expect(valueOf('Price per m² (lei)')).toBe('12'));
+      fireEvent.changeText(screen.getByLabelText('Price per m² (lei)'), price);
+      save();
+      expect(await screen.findByText('Pret pe m² invalid.')).toBeTruthy();
+      expect(mocked.createOrder).not.toHaveBeenCalled();
+    },
+  );
+
   it('creates one order for two quick presses and replaces itself with its details', async () => {
     const created = deferred<string>();
     mocked.createOrder.mockReturnValue(created.promise);

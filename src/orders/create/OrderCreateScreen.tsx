@@ -13,6 +13,7 @@ import { ScreenLayout } from '../../ui/ScreenLayout';
 import { useBusyAction } from '../../ui/useBusyAction';
 import { formStyles } from '../form/formStyles';
 import { OrderFormFields, type OrderFieldPlaceholders } from '../form/OrderFormFields';
+import { INVALID_PRICE_MESSAGE, isValidPriceText } from '../form/orderFormRules';
 import { RuleToggle } from '../form/RuleToggle';
 import { DriverChips } from './DriverChips';
 import { createOrder, markOrderFromWebsite, markWebsiteOrderForwarded } from './orderCreateData';
@@ -47,6 +48,10 @@ export function OrderCreateScreen() {
       if (!tenantId) return;
       if (!hasRequiredFields(form)) {
         setError(t('orders.requiredFields'));
+        return;
+      }
+      if (!isValidPriceText(form.pretM2)) {
+        setError(INVALID_PRICE_MESSAGE);
         return;
       }
       setError(null);

@@ -2,9 +2,10 @@ import { CommonActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { OrdersStackParamList } from '../../navigation/types';
-import { mapOrderDoc } from '../orderMapping';
-import { getOrderById, updateOrder } from '../orderService';
+import { updateOrder } from '../orderService';
 import type { OrderPatch } from '../orderTypes';
+import { loadEditableOrder } from './orderEditData';
+import { editableOrder } from './orderEditRules';
 import { OrderEditScreen } from './OrderEditScreen';
 import { deferred } from '../../../test/deferred';
 import { act, fireEvent, renderWithApp, screen, waitFor } from '../../../test/renderWithApp';
@@ -12,15 +13,18 @@ import { act, fireEvent, renderWithApp, screen, waitFor } from '../../../test/re
 jest.mock('../../session/backendClient', () => ({ db: {}, auth: { currentUser: null } }));
 jest.mock('../orderService', () => ({
   ...jest.requireActual('../orderService'),
-  getOrderById: jest.fn(),
   updateOrder: jest.fn(),
+}));
+jest.mock('./orderEditData', () => ({
+  ...jest.requireActual<object>('./orderEditData'),
+  loadEditableOrder: jest.fn(),
 }));
 jest.mock('../address/nominatim', () => ({
   ...jest.requireActual<object>('../address/nominatim'),
   searchNominatim: jest.fn(async () => []),
 }));
 
-const mockedGet = jest.mocked(getOrderById);
+const mockedGet = jest.mocked(loadEditableOrder);
 const mockedUpdate = jest.mocked(updateOrder);
 
 type Props = NativeStackScreenProps<OrdersStackParamList, 'OrderEdit'>;
@@ -48,8 +52,11 @@ const WEB_ORDER = {
   driverId: 'driver-7',
 };
 
-function stored(fields: Record<string, unknown> = {}) {
-  return mapOrderDoc({ id: 'order-1', data: () => ({ ...WEB_ORDER, ...fields }) }, 'tenant-1');
+/** The same order with every field under its own name: an untouched save has nothing to write. */
+const OWN_FIELDS = { orderNumber: '77', nrComanda: '77', itemsCount: 4, status: 'ridicata' };
+
+function stored(fields: Record<string, unknown> = {}, id = 'order-1') {
+  return editableOrder({ id, data: () => ({ ...WEB_ORDER, ...fields }) }, 'tenant-1');
 }
 
 function renderEdit(session?: { tenantId: string | null }) {
@@ -93,26 +100,47 @@ beforeEach(() => {
 });
 
 describe('saving', () => {
-  it('writes every field of an untouched form, keeping a stored day it cannot show', async () => {
+  it('writes for an untouched web order only what it lacks under its own names', async () => {
     await openStored();
     expect(valueOf('Order number (e.g. 123)')).toBe('77');
     expect(valueOf('Items')).toBe('4');
+    expect(screen.getByRole('button', { name: 'Delivery date' })).toHaveTextContent(/06\.03\.2024/);
 
-    const patch = await save();
-
-    expect(patch).toMatchObject({
-      nume: 'Ana Pop',
-      orderNumber: '77',
-      itemsCount: 4,
-      status: 'inregistrata',
-      dataLivrare: '2024-03-05',
-      pretM2: '12',
-      min1m2: false,
-    });
-    expect(patch).not.toHaveProperty('dataRidicare');
-    expect(patch).not.toHaveProperty('assignedDriverUid');
-    expect(patch).not.toHaveProperty('driverId');
+    expect(await save()).toEqual({ orderNumber: '77', itemsCount: 4, status: 'inregistrata' });
   });
+
+  it('writes nothing for an untouched form and goes on to the details', async () => {
+    await openStored(OWN_FIELDS);
+    fireEvent.press(screen.getByRole('button', { name: SAVE }));
+    expect(await screen.findByText('route:OrderDetails {"orderId":"order-1"}')).toBeTruthy();
+    expect(mockedUpdate).not.toHaveBeenCalled();
+  });
+
+  it('writes the fields the user changed, an address part with all five', async () => {
+    await openStored({ ...OWN_FIELDS, adresaLinie1: 'Str. Mare 1', etaj: '2' });
+    fireEvent.changeText(screen.getByLabelText('Client name'), 'Ana Popescu');
+    fireEvent.changeText(screen.getByLabelText('Block'), 'C3');
+    expect(await save()).toEqual({
+      nume: 'Ana Popescu',
+      adresaLinie1: 'Str. Mare 1',
+      bloc: 'C3',
+      scara: '',
+      etaj: '2',
+      apartament: '',
+    });
+  });
+
+  it.each(['12 lei', '1.2.3'])(
+    'refuses the price %j with a red line and writes nothing',
+    async (price) => {
+      await openStored();
+      fireEvent.changeText(screen.getByLabelText('Price per m² (lei)'), price);
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: SAVE })));
+      expect(screen.getByText('Pret pe m² invalid.')).toBeTruthy();
+      expect(mockedUpdate).not.toHaveBeenCalled();
+      expect(screen.queryByText(/^route:OrderDetails/)).toBeNull();
+    },
+  );
 
   it('writes a pickup day picked over the unreadable one', async () => {
     await openStored();
@@ -148,12 +176,12 @@ describe('saving', () => {
     expect((await save()).itemsCount).toBe(0);
   });
 
-  it('writes a status outside the chain unchanged, with no chip filled', async () => {
+  it('leaves a status outside the chain as stored, with no chip filled', async () => {
     await openStored({ status: 'ridicat' });
     for (const chip of CHIPS) {
       expect(screen.getByRole('button', { name: chip })).not.toBeSelected();
     }
-    expect((await save()).status).toBe('ridicat');
+    expect(await save()).not.toHaveProperty('status');
   });
 
   it('fills the chip of the form’s status and sets the status a chip names', async () => {
@@ -250,9 +278,7 @@ describe('the form', () => {
     mockedGet.mockResolvedValueOnce(stored());
     const { navigation } = renderEdit();
     await screen.findByText('Ana Pop');
-    mockedGet.mockResolvedValueOnce(
-      mapOrderDoc({ id: 'order-2', data: () => ({ nume: 'Dan Ion' }) }, 'tenant-1'),
-    );
+    mockedGet.mockResolvedValueOnce(stored({ nume: 'Dan Ion' }, 'order-2'));
 
     act(() => navigation.dispatch(CommonActions.setParams({ orderId: 'order-2' })));
 

@@ -14,8 +14,9 @@ import { FieldPair } from '../form/FieldPair';
 import { formStyles } from '../form/formStyles';
 import { OrderFormFields } from '../form/OrderFormFields';
 import { RuleToggle } from '../form/RuleToggle';
-import { updateOrder } from '../orderService';
-import { editPatch, itemsCountFromText } from './orderEditRules';
+import { INVALID_PRICE_MESSAGE, isValidPriceText } from '../form/orderFormRules';
+import { saveOrderEdit } from './orderEditData';
+import { itemsCountFromText } from './orderEditRules';
 import { StatusChips } from './StatusChips';
 import { useOrderEdit } from './useOrderEdit';
 
@@ -25,18 +26,22 @@ export function OrderEditScreen({ route, navigation }: Props) {
   const { orderId } = route.params;
   const { tenantId } = useAuth();
   const { t } = useI18n();
-  const { order, form, isLoading, failure, setSaveFailure, setField } = useOrderEdit(
+  const { order, loaded, form, isLoading, failure, setSaveFailure, setField } = useOrderEdit(
     tenantId,
     orderId,
   );
   const [isSaving, runSave] = useBusyAction();
 
   const handleSave = () => {
-    if (!tenantId || !order) return;
+    if (!tenantId || !order || !loaded) return;
     void runSave(async () => {
       setSaveFailure(null);
+      if (!isValidPriceText(form.pretM2 ?? '')) {
+        setSaveFailure({ failure: INVALID_PRICE_MESSAGE, fallbackKey: 'orders.saveError' });
+        return;
+      }
       try {
-        await updateOrder(tenantId, order.id, editPatch(form, order));
+        await saveOrderEdit(tenantId, loaded, form);
       } catch (thrown) {
         setSaveFailure({ failure: thrown, fallbackKey: 'orders.saveError' });
         return;

@@ -1,5 +1,13 @@
 import { mapOrderDoc } from '../orderMapping';
-import { editPatch, formFromOrder, itemsCountFromText } from './orderEditRules';
+import {
+  backfillFields,
+  changedFields,
+  editableOrder,
+  editPatch,
+  formFromOrder,
+  itemsCountFromText,
+  type OrderEditForm,
+} from './orderEditRules';
 
 function orderOf(fields: Record<string, unknown>) {
   return mapOrderDoc({ id: 'order-1', data: () => fields }, 'tenant-1');
@@ -12,7 +20,8 @@ describe('formFromOrder', () => {
         number: 77,
         nrCovoare: 4,
         notes: 'doua covoare',
-        dataRidicare: '2024-03-05T22:30:00.000Z',
+        // What a form in Bucharest writes for 5 March.
+        dataRidicare: '2024-03-04T22:00:00.000Z',
         pretM2: 0,
       }),
     );
@@ -43,28 +52,104 @@ describe('itemsCountFromText', () => {
   });
 });
 
+describe('backfillFields', () => {
+  it.each([
+    [
+      'a web order with its number and count',
+      { number: 77, nrCovoare: 4, status: 'ridicata' },
+      ['orderNumber', 'itemsCount'],
+    ],
+    ['an order without a status', { orderNumber: '5', nrComanda: '5' }, ['status']],
+    [
+      'an order with only one of the number pair',
+      { orderNumber: '5', status: 'ridicata' },
+      ['orderNumber'],
+    ],
+    [
+      'a count read from nrArticole',
+      { nrArticole: 2, itemsCount: 0, status: 'ridicata' },
+      ['itemsCount'],
+    ],
+    [
+      'an order with every field under its own name',
+      { orderNumber: '5', nrComanda: '5', itemsCount: 3, status: 'ridicat' },
+      [],
+    ],
+    ['an order without a number or a count anywhere', { status: 'in lucru' }, []],
+  ])('names what %s lacks', (_label, stored, expected) => {
+    expect(backfillFields(stored, orderOf(stored))).toEqual(expected);
+  });
+});
+
+describe('changedFields', () => {
+  const loaded = formFromOrder(
+    orderOf({
+      nume: 'Ana',
+      telefon: '0722',
+      adresaLinie1: 'Str. Mare 1',
+      bloc: 'B1',
+      etaj: '2',
+      dataRidicare: '2024-03-05',
+      pretM2: 12,
+      status: 'in lucru',
+      orderNumber: '5',
+      itemsCount: 3,
+    }),
+  );
+  const ADDRESS = { adresaLinie1: 'Str. Mare 1', bloc: 'B1', scara: '', etaj: '2', apartament: '' };
+
+  it.each<[string, Partial<OrderEditForm>, Partial<OrderEditForm>]>([
+    ['nothing for an untouched form', {}, {}],
+    ['the name', { nume: 'Ana Pop' }, { nume: 'Ana Pop' }],
+    ['the phone, whose digits the service adds', { telefon: '0733' }, { telefon: '0733' }],
+    ['the number, whose twin the service adds', { orderNumber: '6' }, { orderNumber: '6' }],
+    ['the status a chip set', { status: 'masurata' }, { status: 'masurata' }],
+    ['a cleared day as empty', { dataRidicare: '' }, { dataRidicare: '' }],
+    ['every address part for a changed block', { bloc: 'C3' }, { ...ADDRESS, bloc: 'C3' }],
+    [
+      'every address part for a cleared street',
+      { adresaLinie1: '' },
+      { ...ADDRESS, adresaLinie1: '' },
+    ],
+    ['nothing for a value typed back as it was', { nume: 'Ana', pretM2: '12', itemsCount: 3 }, {}],
+    ['the price, typed otherwise', { pretM2: '12,5' }, { pretM2: '12,5' }],
+    ['the rule', { min1m2: true }, { min1m2: true }],
+  ])('writes %s', (_label, changes, expected) => {
+    expect(changedFields(loaded, { ...loaded, ...changes })).toEqual(expected);
+  });
+});
+
 describe('editPatch', () => {
-  const order = orderOf({ dataRidicare: 'ASAP', dataLivrare: '2024-03-05' });
-  const loaded = formFromOrder(order);
+  it('writes the changed fields and what the stored order lacks, untouched days never', () => {
+    const loaded = editableOrder(
+      {
+        id: 'order-1',
+        data: () => ({
+          nume: 'Ana',
+          number: 'W-9',
+          nrCovoare: 3,
+          dataRidicare: 'ASAP',
+          dataLivrare: '2024-03-04T22:00:00.000Z',
+        }),
+      },
+      'tenant-1',
+    );
+    expect(editPatch(loaded, { ...loaded.loadedForm, nume: 'Ana Pop' })).toEqual({
+      nume: 'Ana Pop',
+      orderNumber: 'W-9',
+      itemsCount: 3,
+      status: 'inregistrata',
+    });
+  });
 
   it.each([
-    ['left as loaded', '', false],
-    ['picked', '2024-04-01', true],
-  ])('keeps a stored day the field cannot show when %s: written %p', (_label, day, written) => {
-    const patch = editPatch({ ...loaded, dataRidicare: day }, order);
-    expect('dataRidicare' in patch).toBe(written);
-    if (written) expect(patch.dataRidicare).toBe(day);
-  });
-
-  it('writes a readable day that was cleared as empty', () => {
-    expect(editPatch({ ...loaded, dataLivrare: '' }, order).dataLivrare).toBe('');
-  });
-
-  it('writes an empty day when nothing was stored', () => {
-    const blank = orderOf({});
-    expect(editPatch(formFromOrder(blank), blank)).toMatchObject({
-      dataRidicare: '',
-      dataLivrare: '',
-    });
+    ['left empty', '', {}],
+    ['picked', '2024-04-01', { dataRidicare: '2024-04-01' }],
+  ])('keeps a stored day the field cannot show when %s', (_label, day, expected) => {
+    const loaded = editableOrder(
+      { id: 'order-1', data: () => ({ dataRidicare: 'ASAP', status: 'ridicata' }) },
+      'tenant-1',
+    );
+    expect(editPatch(loaded, { ...loaded.loadedForm, dataRidicare: day })).toEqual(expected);
   });
 });

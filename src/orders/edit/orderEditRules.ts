@@ -1,8 +1,19 @@
-import { parseNumberText, toInputDateValue } from '../orderMapping';
-import type { NormalizedOrder, OrderFormValues, OrderPatch } from '../orderTypes';
+import { mapOrderDoc, parseNumberText, storedText, toInputDateValue } from '../orderMapping';
+import type { NormalizedOrder, OrderDocSource, OrderFormValues, OrderPatch } from '../orderTypes';
 
 /** The edit form: every field of an order form except the driver, which only the create form sets. */
 export type OrderEditForm = Omit<OrderFormValues, 'assignedDriverUid' | 'driverId'>;
+
+/** Fields the read form fills in from elsewhere, which a save writes under their own names. */
+export type BackfillField = 'orderNumber' | 'itemsCount' | 'status';
+
+/** What the edit screen loaded: the order, the form it filled, and what a save writes back anyway. */
+export type EditableOrder = {
+  order: NormalizedOrder;
+  /** The picture a save compares the form with; never the document as stored at save time. */
+  loadedForm: OrderEditForm;
+  backfill: readonly BackfillField[];
+};
 
 export function formFromOrder(order: NormalizedOrder): OrderEditForm {
   return {
@@ -28,22 +39,73 @@ export function formFromOrder(order: NormalizedOrder): OrderEditForm {
   };
 }
 
+/**
+ * The fields the stored order lacks under their own names while the form shows a value for
+ * them: a number read from the web platform's `number` (or from one of the pair alone), a count
+ * read from `nrArticole` or `nrCovoare`, the status "inregistrata" read for a missing one.
+ */
+export function backfillFields(
+  stored: Readonly<Record<string, unknown>>,
+  order: NormalizedOrder,
+): BackfillField[] {
+  const fields: BackfillField[] = [];
+  const lacksNumber = storedText(stored.orderNumber) === '' || storedText(stored.nrComanda) === '';
+  if (order.orderNumber !== '' && lacksNumber) fields.push('orderNumber');
+  if (order.itemsCount !== 0 && parseNumberText(stored.itemsCount) === 0) {
+    fields.push('itemsCount');
+  }
+  const status = typeof stored.status === 'string' ? stored.status : storedText(stored.status);
+  if (status === '') fields.push('status');
+  return fields;
+}
+
+export function editableOrder(doc: OrderDocSource, tenantId: string): EditableOrder {
+  const order = mapOrderDoc(doc, tenantId);
+  return {
+    order,
+    loadedForm: formFromOrder(order),
+    backfill: backfillFields(doc.data() ?? {}, order),
+  };
+}
+
 /** The count a typed text stands for; empty or non-numeric text ("12a") counts 0. */
 export function itemsCountFromText(text: string): number {
   return parseNumberText(text);
 }
 
-const DAY_FIELDS = ['dataRidicare', 'dataLivrare'] as const;
+const ADDRESS_FIELDS = ['adresaLinie1', 'bloc', 'scara', 'etaj', 'apartament'] as const;
+
+function put<K extends keyof OrderEditForm>(
+  patch: Partial<OrderEditForm>,
+  field: K,
+  value: OrderEditForm[K],
+): void {
+  patch[field] = value;
+}
 
 /**
- * What a save writes: the whole form, except a stored day the date field could not show (such
- * as "ASAP") that the user left empty, so that saving does not erase it.
+ * The fields whose value differs from the one the form loaded. A changed address part brings
+ * all five, since the service joins `adresa` from the patch alone; the service itself adds
+ * `telefonDigits` to `telefon` and `nrComanda` to `orderNumber`.
  */
-export function editPatch(form: Partial<OrderEditForm>, order: NormalizedOrder): OrderPatch {
-  const patch: OrderPatch = { ...form };
-  for (const field of DAY_FIELDS) {
-    const isUnreadable = order[field] !== '' && toInputDateValue(order[field]) === '';
-    if (isUnreadable && !form[field]) delete patch[field];
+export function changedFields(
+  loaded: OrderEditForm,
+  form: Partial<OrderEditForm>,
+): Partial<OrderEditForm> {
+  const patch: Partial<OrderEditForm> = {};
+  for (const field of Object.keys(loaded) as (keyof OrderEditForm)[]) {
+    const value = form[field];
+    if (value !== undefined && value !== loaded[field]) put(patch, field, value);
   }
+  if (ADDRESS_FIELDS.some((field) => field in patch)) {
+    for (const field of ADDRESS_FIELDS) put(patch, field, form[field] ?? loaded[field]);
+  }
+  return patch;
+}
+
+/** What a save writes: the changed fields, and the backfill even when the user left it as shown. */
+export function editPatch(loaded: EditableOrder, form: Partial<OrderEditForm>): OrderPatch {
+  const patch = changedFields(loaded.loadedForm, form);
+  for (const field of loaded.backfill) put(patch, field, form[field] ?? loaded.loadedForm[field]);
   return patch;
 }

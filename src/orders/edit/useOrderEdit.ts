@@ -1,17 +1,19 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { getOrderById } from '../orderService';
 import type { NormalizedOrder } from '../orderTypes';
-import { formFromOrder, type OrderEditForm } from './orderEditRules';
+import { loadEditableOrder } from './orderEditData';
+import type { EditableOrder, OrderEditForm } from './orderEditRules';
 
 /** A failure to show, turned into text by the screen in the current language. */
 export type EditFailure = { failure: unknown; fallbackKey: string };
 
-type LoadResult = { key: string; order: NormalizedOrder | null; failure: EditFailure | null };
+type LoadResult = { key: string; loaded: EditableOrder | null; failure: EditFailure | null };
 
 export type OrderEditState = {
   /** The loaded order; without one the form stays empty and cannot be saved. */
   order: NormalizedOrder | null;
+  /** What the save compares the form with. */
+  loaded: EditableOrder | null;
   form: Partial<OrderEditForm>;
   /** Until the current order is read; also for as long as there is no tenant. */
   isLoading: boolean;
@@ -26,20 +28,20 @@ export type OrderEditState = {
  */
 export function useOrderEdit(tenantId: string | null, orderId: string): OrderEditState {
   const key = `${tenantId ?? ''}/${orderId}`;
-  const [loaded, setLoaded] = useState<LoadResult | null>(null);
+  const [result, setResult] = useState<LoadResult | null>(null);
   const [form, setForm] = useState<Partial<OrderEditForm>>({});
   const [saveFailure, setSaveFailure] = useState<EditFailure | null>(null);
 
   useEffect(() => {
     if (!tenantId) return undefined;
     let isCurrent = true;
-    const settle = (order: NormalizedOrder | null, failure: EditFailure | null) => {
+    const settle = (loaded: EditableOrder | null, failure: EditFailure | null) => {
       if (!isCurrent) return;
-      setForm(order ? formFromOrder(order) : {});
+      setForm(loaded ? loaded.loadedForm : {});
       setSaveFailure(null);
-      setLoaded({ key, order, failure });
+      setResult({ key, loaded, failure });
     };
-    getOrderById(tenantId, orderId).then(
+    loadEditableOrder(tenantId, orderId).then(
       (found) =>
         settle(
           found,
@@ -59,9 +61,10 @@ export function useOrderEdit(tenantId: string | null, orderId: string): OrderEdi
   );
 
   // A result read for another order or tenant is never shown, nor saved onto this one.
-  const current = loaded?.key === key ? loaded : null;
+  const current = result?.key === key ? result : null;
   return {
-    order: current?.order ?? null,
+    order: current?.loaded?.order ?? null,
+    loaded: current?.loaded ?? null,
     form: current ? form : {},
     isLoading: current === null,
     failure: saveFailure ?? current?.failure ?? null,
