@@ -18,7 +18,7 @@ import { MasuratoriScreen } from './MasuratoriScreen';
 import * as measurementData from './measurementData';
 import { orderTotals } from './measurementRules';
 import type { Carpet, MeasurementOrder, Receipt } from './measurementTypes';
-import { toPresetStorageKey } from './presets';
+import { DEFAULT_MEASUREMENT_PRESETS, toPresetStorageKey } from './presets';
 
 jest.mock('./measurementData');
 
@@ -41,9 +41,29 @@ function receipt(id: string, numar: string, carpets: Carpet[]): Receipt {
 
 type Setup = { orders: MeasurementOrder[]; receipts?: Receipt[]; min1m2?: boolean };
 
+// The order documents as the mocked recalculation reads and writes them, in its transaction.
+const storedOrders = new Map<string, Record<string, unknown>>();
+
 function arrange({ orders, receipts = [], min1m2 = true }: Setup) {
   data.loadEligibleOrders.mockResolvedValue({ orders, min1m2 });
   data.loadBonuri.mockResolvedValue(receipts);
+  for (const o of orders) storedOrders.set(o.id, { ...o });
+}
+
+function recalcInStore(orderId: string, receipts: readonly Receipt[], rule: boolean) {
+  const totals = orderTotals(receipts, storedOrders.get(orderId)?.status, rule);
+  storedOrders.set(orderId, { ...storedOrders.get(orderId), ...totals });
+  return totals;
+}
+
+/** Holds the next order recalculation until the test releases it. */
+function holdNextRecalc() {
+  const held = deferred<void>();
+  data.recalcOrderTotals.mockImplementationOnce(async (_t, orderId, receipts, rule) => {
+    await held.promise;
+    return recalcInStore(orderId, receipts, rule);
+  });
+  return held;
 }
 
 async function renderScreen(setup: Setup) {
@@ -78,13 +98,14 @@ async function pressSave() {
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  storedOrders.clear();
   await AsyncStorage.clear();
   data.addCarpetToReceipt.mockImplementation(async () => carpet('new-carpet'));
   data.saveCarpetMeasurement.mockResolvedValue(undefined);
   data.deleteCarpet.mockResolvedValue(undefined);
   data.writeOrderObservations.mockResolvedValue(undefined);
-  data.recalcOrderTotals.mockImplementation(async (_t, _o, receipts, status, rule) =>
-    orderTotals(receipts, status, rule),
+  data.recalcOrderTotals.mockImplementation(async (_t, orderId, receipts, rule) =>
+    recalcInStore(orderId, receipts, rule),
   );
 });
 
@@ -303,11 +324,7 @@ describe('measure view', () => {
   });
 
   it('updates the card when the order update lands after the sheet was closed', async () => {
-    const held = deferred<void>();
-    data.recalcOrderTotals.mockImplementationOnce(async (_t, _o, receipts, status, rule) => {
-      await held.promise;
-      return orderTotals(receipts, status, rule);
-    });
+    const held = holdNextRecalc();
     await renderScreen({
       orders: [order('o', { orderNumber: 5, itemsCount: 2, measuredCount: 0 })],
       receipts: [receipt('b1', '1', [carpet('c1'), carpet('c2')])],
@@ -323,13 +340,186 @@ describe('measure view', () => {
     await act(async () => held.resolve());
     expect(screen.getByText('1/2 covoare  ·  6.00 m²')).toBeTruthy();
     expect(screen.getByText('in lucru')).toBeTruthy();
-    expect(data.recalcOrderTotals).toHaveBeenCalledWith(
-      'tenant-1',
-      'o',
-      expect.any(Array),
-      'ridicata',
-      true,
-    );
+    expect(data.recalcOrderTotals).toHaveBeenCalledWith('tenant-1', 'o', expect.any(Array), true);
+  });
+});
+
+async function confirmDelete(code: string) {
+  fireEvent.press(sheet().getByRole('button', { name: `Sterge ${code}` }));
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Sterge' }));
+  });
+}
+
+async function typeSizes(width: string, length: string) {
+  fireEvent.changeText(field('Latime (cm)'), width);
+  fireEvent.changeText(field('Lungime (cm)'), length);
+  await pressSave();
+}
+
+/** Lets a held write land and everything that follows it run. */
+async function land(write: { resolve: () => void }) {
+  await act(async () => {
+    write.resolve();
+    await new Promise((resolve) => setImmediate(resolve));
+  });
+}
+
+describe('overlapping writes', () => {
+  const measuredA = carpet('c1', { width: 200, height: 300, area: 6, code: 'A' });
+
+  it.each([
+    ['the delete', ['delete', 'save']],
+    ['the save', ['save', 'delete']],
+  ] as const)(
+    'a delete and a save store the totals of the stored carpets when %s lands first',
+    async (_first, landings) => {
+      await renderScreen({
+        orders: [order('o', { status: 'in lucru', itemsCount: 2, measuredCount: 1, totalM2: 6 })],
+        receipts: [receipt('b1', '1', [measuredA, carpet('c2', { code: 'B' })])],
+      });
+      const held = { delete: deferred<void>(), save: deferred<void>() };
+      data.deleteCarpet.mockReturnValueOnce(held.delete.promise);
+      data.saveCarpetMeasurement.mockReturnValueOnce(held.save.promise);
+      await openFirstOrder();
+      await confirmDelete('A');
+      await measureCarpet();
+      await typeSizes('100', '200');
+
+      for (const write of landings) await land(held[write]);
+
+      expect(storedOrders.get('o')).toMatchObject({
+        measuredCount: 1,
+        totalM2: 2,
+        status: 'masurata',
+      });
+      expect(sheet().queryByText('A')).toBeNull();
+      expect(sheet().getByText('100 x 200 cm - 2.00 m2')).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['the add', ['add', 'save', 'recalc']],
+    ['the save, with its order update still running,', ['save', 'add', 'recalc']],
+  ] as const)(
+    'an add and a save keep the saved carpet measured when %s lands first',
+    async (_first, landings) => {
+      await renderScreen({
+        orders: [order('o', { status: 'ridicata', itemsCount: 1 })],
+        receipts: [receipt('b1', '1', [carpet('c1', { code: 'A' })])],
+      });
+      const held = { add: deferred<void>(), save: deferred<void>(), recalc: holdNextRecalc() };
+      data.addCarpetToReceipt.mockImplementationOnce(async () => {
+        await held.add.promise;
+        return carpet('c-new');
+      });
+      data.saveCarpetMeasurement.mockReturnValueOnce(held.save.promise);
+      await openFirstOrder();
+      fireEvent.press(sheet().getByRole('button', { name: 'Adauga covor' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Adauga' }));
+      await measureCarpet();
+      await typeSizes('200', '300');
+
+      for (const write of landings) await land(held[write]);
+
+      expect(storedOrders.get('o')).toMatchObject({
+        measuredCount: 1,
+        totalM2: 6,
+        status: 'in lucru',
+      });
+      fireEvent.press(screen.getByRole('button', { name: 'Inapoi' }));
+      expect(sheet().getByText('200 x 300 cm - 6.00 m2')).toBeTruthy();
+      expect(sheet().getByText('Nemasurat')).toBeTruthy();
+    },
+  );
+});
+
+describe('order totals failures', () => {
+  const TOTALS_LINE = 'Totalul comenzii nu a fost actualizat.';
+
+  it('shows the red line when the order update after a saved carpet fails; the next save clears it', async () => {
+    await renderScreen({
+      orders: [order('o')],
+      receipts: [receipt('b1', '1', [carpet('c1'), carpet('c2')])],
+    });
+    data.recalcOrderTotals.mockRejectedValueOnce(new Error('offline'));
+    await openFirstOrder();
+    await measureCarpet();
+    await typeSizes('200', '300');
+    expect(sheet().getByText(TOTALS_LINE)).toHaveStyle({ color: '#b91c1c' });
+    expect(screen.getByText('Masurare covor')).toBeTruthy();
+
+    await pressSave();
+    expect(screen.queryByText('Masurare covor')).toBeNull();
+    expect(sheet().queryByText(TOTALS_LINE)).toBeNull();
+    expect(storedOrders.get('o')).toMatchObject({ measuredCount: 1, totalM2: 6 });
+  });
+
+  it('takes a deleted carpet out of the list when its order update fails, and counts it no more', async () => {
+    await renderScreen({
+      orders: [order('o', { status: 'in lucru', measuredCount: 1, totalM2: 6 })],
+      receipts: [
+        receipt('b1', '1', [
+          carpet('c1', { width: 200, height: 300, area: 6, code: 'A' }),
+          carpet('c2', { code: 'B' }),
+        ]),
+      ],
+    });
+    data.recalcOrderTotals.mockRejectedValueOnce(new Error('offline'));
+    await openFirstOrder();
+    await confirmDelete('A');
+    expect(sheet().queryByText('A')).toBeNull();
+    expect(sheet().getByText(TOTALS_LINE)).toBeTruthy();
+
+    await measureCarpet();
+    await typeSizes('100', '200');
+    expect(sheet().queryByText(TOTALS_LINE)).toBeNull();
+    expect(storedOrders.get('o')).toMatchObject({
+      measuredCount: 1,
+      totalM2: 2,
+      status: 'masurata',
+    });
+  });
+});
+
+describe('observations', () => {
+  it.each([
+    ['"X"', () => fireEvent.press(screen.getByRole('button', { name: 'Inchide comanda' }))],
+    ['the back action', () => fireEvent(screen.getByTestId('order-sheet'), 'requestClose')],
+    ['the measure view', () => fireEvent.press(sheet().getByRole('button', { name: 'Masoara' }))],
+  ])(
+    'saves the typed text once when the sheet is left by %s without a blur',
+    async (_path, leave) => {
+      await renderScreen({
+        orders: [order('o', { observatii: 'vechi' })],
+        receipts: [receipt('b1', '1', [carpet('c1')])],
+      });
+      await openFirstOrder();
+      const input = sheet().getByLabelText('Observatii comanda');
+      fireEvent.changeText(input, 'fragil');
+      await act(async () => {
+        leave();
+      });
+      expect(data.writeOrderObservations).toHaveBeenCalledWith('tenant-1', 'o', 'fragil');
+
+      await act(async () => {
+        fireEvent(input, 'blur');
+      });
+      expect(data.writeOrderObservations).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('writes nothing when the sheet is left with the text it opened with', async () => {
+    await renderScreen({
+      orders: [order('o', { observatii: 'vechi' })],
+      receipts: [receipt('b1', '1', [])],
+    });
+    await openFirstOrder();
+    await act(async () => {
+      fireEvent(sheet().getByLabelText('Observatii comanda'), 'blur');
+      fireEvent.press(screen.getByRole('button', { name: 'Inchide comanda' }));
+    });
+    expect(data.writeOrderObservations).not.toHaveBeenCalled();
   });
 });
 
@@ -373,6 +563,16 @@ describe('presets', () => {
     expect(screen.queryByText('200x300')).toBeNull();
     const stored = await AsyncStorage.getItem(toPresetStorageKey('u1', 'tenant-1'));
     expect(JSON.parse(stored ?? '[]')).toHaveLength(2);
+  });
+
+  it('opens the measure view with the defaults when the stored presets hold no valid entry', async () => {
+    await AsyncStorage.setItem(toPresetStorageKey('u1', 'tenant-1'), '[null]');
+    await renderScreen({ orders: [order('o')], receipts: [receipt('b1', '1', [carpet('c1')])] });
+    await openFirstOrder();
+    await measureCarpet();
+    for (const preset of DEFAULT_MEASUREMENT_PRESETS) {
+      expect(screen.getByText(preset.label)).toBeTruthy();
+    }
   });
 
   it('reloads orders and presets of the new tenant while focused', async () => {

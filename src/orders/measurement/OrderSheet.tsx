@@ -123,6 +123,7 @@ export function OrderSheet({ state, openOrder }: OrderSheetProps) {
           <ReceiptsBody state={state} openOrder={openOrder} />
         </>
       )}
+      {state.orderTotalsError ? <Text style={styles.error}>{state.orderTotalsError}</Text> : null}
     </MeasurementSheet>
   );
 }

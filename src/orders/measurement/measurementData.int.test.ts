@@ -5,6 +5,7 @@ import { terminate } from 'firebase/firestore';
 
 import { auth, db } from '../../session/backendClient';
 import {
+  ORDER_NOT_FOUND_MESSAGE,
   addCarpetToReceipt,
   deleteCarpet,
   loadBonuri,
@@ -139,7 +140,7 @@ describe('carpet writes and the order totals', () => {
     const first = { width: 200, height: 300, shape: 'patrat', area: rectArea(200, 300) };
     await saveCarpetMeasurement(TENANT, 'o-measure', 'b1', 'c1', first);
     receipts = withCarpetMeasured(receipts, 'b1', 'c1', first);
-    await recalcOrderTotals(TENANT, 'o-measure', receipts, 'ridicata', true);
+    await recalcOrderTotals(TENANT, 'o-measure', receipts, true);
     let stored = (await adminDb.doc(orderPath('o-measure')).get()).data();
     expect(stored).toMatchObject({
       status: 'in lucru',
@@ -157,7 +158,7 @@ describe('carpet writes and the order totals', () => {
     const second = { width: 50, height: 80, shape: 'patrat', area: rectArea(50, 80) };
     await saveCarpetMeasurement(TENANT, 'o-measure', 'b1', 'c2', second);
     receipts = withCarpetMeasured(receipts, 'b1', 'c2', second);
-    await recalcOrderTotals(TENANT, 'o-measure', receipts, 'ridicata', true);
+    await recalcOrderTotals(TENANT, 'o-measure', receipts, true);
     stored = (await adminDb.doc(orderPath('o-measure')).get()).data();
     expect(stored).toMatchObject({ status: 'masurata', measuredCount: 2, totalM2: 7 });
 
@@ -170,23 +171,17 @@ describe('carpet writes and the order totals', () => {
     ['masurata', 'ridicat'],
     ['ridicata', 'ridicata'],
   ])(
-    'deleting the only measured carpet of an order opened at %p writes %p',
-    async (opened, status) => {
+    'deleting the only measured carpet of an order stored at %p writes %p',
+    async (stored, status) => {
       const measured = { ...unmeasured, width: 200, height: 300, area: 6 };
       await seedOrder(
         'o-delete',
-        { status: opened, measuredCount: 1, totalM2: 6 },
+        { status: stored, measuredCount: 1, totalM2: 6 },
         { b1: { numar: 1, carpets: { c1: measured } } },
       );
       const receipts = await loadBonuri(TENANT, 'o-delete');
       await deleteCarpet(TENANT, 'o-delete', 'b1', 'c1');
-      await recalcOrderTotals(
-        TENANT,
-        'o-delete',
-        withCarpetRemoved(receipts, 'b1', 'c1'),
-        opened,
-        true,
-      );
+      await recalcOrderTotals(TENANT, 'o-delete', withCarpetRemoved(receipts, 'b1', 'c1'), true);
       expect((await adminDb.doc(carpetPath('o-delete', 'b1', 'c1')).get()).exists).toBe(false);
       expect((await adminDb.doc(orderPath('o-delete')).get()).data()).toMatchObject({
         status,
@@ -195,4 +190,37 @@ describe('carpet writes and the order totals', () => {
       });
     },
   );
+});
+
+describe('recalcOrderTotals', () => {
+  it('keeps a status moved on elsewhere after the list was read, with the new count and area', async () => {
+    await seedOrder(
+      'o-moved',
+      { status: 'masurata', measuredCount: 2, totalM2: 8 },
+      {
+        b1: {
+          numar: 1,
+          carpets: { c1: { ...unmeasured, width: 200, height: 300, area: 6 }, c2: unmeasured },
+        },
+      },
+    );
+    const receipts = await loadBonuri(TENANT, 'o-moved');
+    await adminDb.doc(orderPath('o-moved')).update({ status: 'gata de livrare' });
+
+    const totals = await recalcOrderTotals(TENANT, 'o-moved', receipts, true);
+    expect(totals).toEqual({ measuredCount: 1, totalM2: 6, status: 'gata de livrare' });
+    expect((await adminDb.doc(orderPath('o-moved')).get()).data()).toEqual({
+      status: 'gata de livrare',
+      measuredCount: 1,
+      totalM2: 6,
+      updatedAt: expect.anything(),
+    });
+  });
+
+  it('fails without creating an order deleted elsewhere', async () => {
+    await expect(recalcOrderTotals(TENANT, 'o-gone', [], true)).rejects.toThrow(
+      ORDER_NOT_FOUND_MESSAGE,
+    );
+    expect((await adminDb.doc(orderPath('o-gone')).get()).exists).toBe(false);
+  });
 });

@@ -1,7 +1,8 @@
 import { getDocs } from 'firebase/firestore';
 
 import { deferred, type Deferred } from '../../../test/deferred';
-import { loadBonuri } from './measurementData';
+import { defaultSettings, loadSettings } from '../settingsService';
+import { loadBonuri, loadEligibleOrders } from './measurementData';
 
 jest.mock('../../session/backendClient', () => ({ auth: { currentUser: null }, db: {} }));
 jest.mock('../../session/tenantResolver', () => ({
@@ -9,6 +10,10 @@ jest.mock('../../session/tenantResolver', () => ({
     path: `tenants/${tenantId}/orders/${orderId}`,
   }),
   getOrdersCollectionRef: jest.fn(),
+}));
+jest.mock('../settingsService', () => ({
+  defaultSettings: { min1m2: true },
+  loadSettings: jest.fn(),
 }));
 jest.mock('firebase/firestore', () => ({
   collection: (parent: { path: string }, ...segments: string[]) => ({
@@ -62,5 +67,25 @@ describe('loadBonuri', () => {
       },
       { id: 'b2', numar: '2', carpets: [] },
     ]);
+  });
+});
+
+describe('loadEligibleOrders', () => {
+  it('offers no archived order, whatever truthy form `archived` has', async () => {
+    jest.mocked(loadSettings).mockResolvedValue({ ...defaultSettings, min1m2: false });
+    jest
+      .mocked(getDocs)
+      .mockResolvedValue(
+        snapshot([
+          fakeDoc('open', { status: 'ridicata', archived: false }),
+          fakeDoc('no-flag', { status: 'in lucru' }),
+          fakeDoc('archived', { status: 'ridicata', archived: true }),
+          fakeDoc('archived-text', { status: 'masurata', archived: 'da' }),
+          fakeDoc('archived-number', { status: 'ridicat', archived: 1 }),
+        ]) as unknown as Awaited<ReturnType<typeof getDocs>>,
+      );
+    const { orders, min1m2 } = await loadEligibleOrders('t1', 'u1');
+    expect(orders.map((o) => o.id)).toEqual(['open', 'no-flag']);
+    expect(min1m2).toBe(false);
   });
 });

@@ -6,12 +6,14 @@ import {
   getDocs,
   orderBy,
   query,
+  runTransaction,
   serverTimestamp,
   updateDoc,
   where,
 } from 'firebase/firestore';
 import type { CollectionReference, DocumentReference } from 'firebase/firestore';
 
+import { db } from '../../session/backendClient';
 import { getOrderDocRef, getOrdersCollectionRef } from '../../session/tenantResolver';
 import { defaultSettings, loadSettings } from '../settingsService';
 import {
@@ -121,22 +123,32 @@ export async function deleteCarpet(
   await deleteDoc(carpetRef(tenantId, orderId, bonId, carpetId));
 }
 
-/** Writes the order's measured count, total area and status computed from `receipts`; gives them. */
+export const ORDER_NOT_FOUND_MESSAGE = 'Comanda nu mai exista.';
+
+/**
+ * Writes the order's measured count, total area and status computed from `receipts`; gives them.
+ * The status is decided on the order as stored, read in the same transaction: an order moved on
+ * elsewhere while its sheet was open keeps its status.
+ */
 export async function recalcOrderTotals(
   tenantId: string,
   orderId: string,
   receipts: readonly Receipt[],
-  openedStatus: unknown,
   min1m2: boolean,
 ): Promise<OrderTotals> {
-  const totals = orderTotals(receipts, openedStatus, min1m2);
-  await updateDoc(getOrderDocRef(tenantId, orderId), {
-    measuredCount: totals.measuredCount,
-    totalM2: totals.totalM2,
-    status: totals.status,
-    updatedAt: serverTimestamp(),
+  const ref = getOrderDocRef(tenantId, orderId);
+  return runTransaction(db, async (transaction) => {
+    const stored = await transaction.get(ref);
+    if (!stored.exists()) throw new Error(ORDER_NOT_FOUND_MESSAGE);
+    const totals = orderTotals(receipts, stored.get('status'), min1m2);
+    transaction.update(ref, {
+      measuredCount: totals.measuredCount,
+      totalM2: totals.totalM2,
+      status: totals.status,
+      updatedAt: serverTimestamp(),
+    });
+    return totals;
   });
-  return totals;
 }
 
 /** Writes the observations exactly as typed. */

@@ -1,4 +1,5 @@
 import {
+  MEASURABLE_STATUSES,
   carpetDisplayCode,
   liveAreaText,
   measurementFromTexts,
@@ -68,14 +69,33 @@ describe('orderTotals', () => {
   it.each([
     ['every carpet measured', [6, 1], 'ridicata', 'masurata'],
     ['some measured', [6, 0], 'ridicata', 'in lucru'],
-    ['none measured, opened "In Lucru"', [0, 0], 'In Lucru', 'ridicat'],
-    ['none measured, opened "masurata"', [0], 'masurata', 'ridicat'],
-    ['none measured, opened "ridicata"', [0], 'ridicata', 'ridicata'],
-    ['no carpet, opened "masurata"', [], 'masurata', 'ridicat'],
+    ['some measured, stored "ridicat"', [6, 0], 'ridicat', 'in lucru'],
+    ['none measured, stored "in lucru"', [0, 0], 'in lucru', 'ridicat'],
+    ['none measured, stored "masurata"', [0], 'masurata', 'ridicat'],
+    ['none measured, stored "ridicata"', [0], 'ridicata', 'ridicata'],
+    ['no carpet, stored "masurata"', [], 'masurata', 'ridicat'],
     ['no carpet, no status', [], undefined, 'ridicat'],
-  ])('%s writes %p → %p', (_case, areas, opened, status) => {
-    expect(orderTotals([receipt('1', areas)], opened, true).status).toBe(status);
+    [
+      'every carpet measured, moved on to "gata de livrare"',
+      [6, 1],
+      'gata de livrare',
+      'gata de livrare',
+    ],
+    ['some measured, moved on to "livrata"', [6, 0], 'livrata', 'livrata'],
+    ['none measured, a text outside the chain', [0], 'In Lucru', 'In Lucru'],
+    ['every carpet measured, a text outside the chain', [6], 'Ridicata', 'Ridicata'],
+  ])('%s writes %p → %p', (_case, areas, stored, status) => {
+    expect(orderTotals([receipt('1', areas)], stored, true).status).toBe(status);
   });
+
+  const carpetCases: number[][] = [[], [0], [6, 0], [6]];
+  it.each(MEASURABLE_STATUSES.flatMap((stored) => carpetCases.map((areas) => ({ stored, areas }))))(
+    'from $stored with carpets $areas writes a status that keeps the order listed',
+    ({ stored, areas }) => {
+      const { status } = orderTotals([receipt('1', areas)], stored, true);
+      expect(MEASURABLE_STATUSES).toContain(status);
+    },
+  );
 
   it('a 1 × 1 cm carpet (area 0) stays unmeasured and counts nothing', () => {
     expect(orderTotals([receipt('1', [rectArea(1, 1)])], 'ridicata', true)).toEqual({
@@ -201,6 +221,16 @@ describe('list figures', () => {
         order('b', { measuredCount: 4 }),
       ]),
     ).toEqual({ total: 4, measured: 6, remaining: 0, percent: 150 });
+  });
+
+  it.each([
+    [2, 3, 67],
+    [1, 8, 13],
+    [0, 5, 0],
+  ])('%p of %p carpets measured rounds to %p %', (measured, total, percent) => {
+    expect(
+      measurementProgress([order('a', { itemsCount: total, measuredCount: measured })]).percent,
+    ).toBe(percent);
   });
 
   it('searches order number, name and street line, trimmed and without case', () => {

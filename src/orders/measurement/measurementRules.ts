@@ -173,23 +173,32 @@ export function newCarpetDisplayCode(receipts: readonly Receipt[], bonId: string
   return receipt ? `${receipt.numar}-${receipt.carpets.length}` : `${bonId}-0`;
 }
 
-/** Status written after a change, from the status the order had when its sheet was opened. */
+function isMeasurableStatus(status: string): boolean {
+  return (MEASURABLE_STATUSES as readonly string[]).includes(status);
+}
+
+/**
+ * Status written after a change, from the order's status as stored. A status outside the
+ * measurement work (moved on elsewhere, or a text of its own) is written back unchanged; an order
+ * without one counts as "ridicat".
+ */
 export function nextMeasurementStatus(
-  openedStatus: unknown,
+  currentStatus: unknown,
   carpetCount: number,
   measuredCount: number,
 ): string {
+  const status =
+    typeof currentStatus === 'string' && currentStatus !== '' ? currentStatus : 'ridicat';
+  if (!isMeasurableStatus(status)) return status;
   if (carpetCount > 0 && measuredCount === carpetCount) return MEASURED_STATUS;
   if (measuredCount > 0) return 'in lucru';
-  const status = typeof openedStatus === 'string' && openedStatus !== '' ? openedStatus : 'ridicat';
-  const lower = status.toLowerCase();
-  return lower === 'in lucru' || lower === MEASURED_STATUS ? 'ridicat' : status;
+  return status === 'in lucru' || status === MEASURED_STATUS ? 'ridicat' : status;
 }
 
 /** The order's measured count, total area (rule applied) and status after a change. */
 export function orderTotals(
   receipts: readonly Receipt[],
-  openedStatus: unknown,
+  currentStatus: unknown,
   min1m2: boolean,
 ): OrderTotals {
   const carpets = receipts.flatMap((r) => r.carpets);
@@ -198,7 +207,7 @@ export function orderTotals(
   return {
     measuredCount: measured.length,
     totalM2: roundTo2(sum),
-    status: nextMeasurementStatus(openedStatus, carpets.length, measured.length),
+    status: nextMeasurementStatus(currentStatus, carpets.length, measured.length),
   };
 }
 
@@ -231,13 +240,16 @@ export function withCarpetRemoved(
   );
 }
 
+/** The receipts with `carpet` appended to `bonId`, unless a fresher read already holds it. */
 export function withCarpetAdded(
   receipts: readonly Receipt[],
   bonId: string,
   carpet: Carpet,
 ): Receipt[] {
   return receipts.map((receipt) =>
-    receipt.id !== bonId ? receipt : { ...receipt, carpets: [...receipt.carpets, carpet] },
+    receipt.id !== bonId || receipt.carpets.some((c) => c.id === carpet.id)
+      ? receipt
+      : { ...receipt, carpets: [...receipt.carpets, carpet] },
   );
 }
 

@@ -97,14 +97,31 @@ describe('loadPresets', () => {
     ['an empty array', '[]'],
     ['not JSON', '{oops'],
     ['not an array', '{"id":"x"}'],
+    ['no valid entry', '[null, {"label":"odd"}, {"shape":"rotund","diameterCm":0}]'],
   ])('gives the defaults for %s', async (_case, stored) => {
     if (stored !== null) await AsyncStorage.setItem(key, stored);
     await expect(loadPresets('u1', 't1')).resolves.toEqual(DEFAULT_MEASUREMENT_PRESETS);
   });
 
-  it('gives a stored list unchecked, and the defaults to another tenant', async () => {
-    await AsyncStorage.setItem(key, '[{"label":"odd"}]');
-    await expect(loadPresets('u1', 't1')).resolves.toEqual([{ label: 'odd' }]);
+  it('keeps the valid entries, rebuilds their id and label, and skips the rest', async () => {
+    await AsyncStorage.setItem(
+      key,
+      JSON.stringify([
+        null,
+        7,
+        'R160',
+        { label: 'odd' },
+        { id: 'x', shape: 'patrat', widthCm: 150.5, heightCm: 230, diameterCm: 9, label: 'y' },
+        { shape: 'rotund', diameterCm: 160.4 },
+        { shape: 'oval', widthCm: 90, heightCm: 90 },
+        { shape: 'rotund', widthCm: 200, heightCm: 300, diameterCm: 0 },
+        { shape: 'patrat', widthCm: '200', heightCm: 300 },
+        { shape: 'patrat', widthCm: 200, heightCm: -1 },
+      ]),
+    );
+    await expect(loadPresets('u1', 't1')).resolves.toEqual(
+      parsePresetEditorText('150.5x230\nR160.4\n90x90'),
+    );
     await expect(loadPresets('u1', 't2')).resolves.toEqual(DEFAULT_MEASUREMENT_PRESETS);
   });
 });

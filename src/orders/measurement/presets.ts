@@ -108,7 +108,30 @@ export function presetTexts(preset: MeasurementPreset): {
   };
 }
 
-/** The presets kept on this device for the user and tenant; the defaults when none are readable. */
+function positiveSize(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : null;
+}
+
+/**
+ * A stored entry as a preset, its id and label rebuilt from the sizes as the editor builds them;
+ * null for an entry without usable sizes.
+ */
+export function presetFromStored(entry: unknown): MeasurementPreset | null {
+  if (typeof entry !== 'object' || entry === null) return null;
+  const stored = entry as Partial<Record<keyof MeasurementPreset, unknown>>;
+  if (stored.shape === 'rotund') {
+    const diameter = positiveSize(stored.diameterCm);
+    return diameter === null ? null : roundPreset(diameter);
+  }
+  const width = positiveSize(stored.widthCm);
+  const height = positiveSize(stored.heightCm);
+  return width === null || height === null ? null : rectPreset(width, height);
+}
+
+/**
+ * The presets kept on this device for the user and tenant, without the entries that have no
+ * usable size; the defaults when none is left or nothing is readable.
+ */
 export async function loadPresets(
   uid: string,
   tenantId: string,
@@ -120,15 +143,16 @@ export async function loadPresets(
     raw = null;
   }
   if (raw === null) return DEFAULT_MEASUREMENT_PRESETS;
+  let parsed: unknown;
   try {
-    const parsed: unknown = JSON.parse(raw);
-    // elements are taken as stored: only this app writes the item
-    return Array.isArray(parsed) && parsed.length > 0
-      ? (parsed as MeasurementPreset[])
-      : DEFAULT_MEASUREMENT_PRESETS;
+    parsed = JSON.parse(raw);
   } catch {
     return DEFAULT_MEASUREMENT_PRESETS;
   }
+  const presets = Array.isArray(parsed)
+    ? parsed.map(presetFromStored).filter((preset) => preset !== null)
+    : [];
+  return presets.length > 0 ? presets : DEFAULT_MEASUREMENT_PRESETS;
 }
 
 export async function storePresets(

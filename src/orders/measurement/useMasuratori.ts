@@ -30,15 +30,17 @@ import {
 } from './measurementRules';
 import type { Carpet, MeasureTarget, MeasurementOrder, Receipt } from './measurementTypes';
 import { presetTexts, type MeasurementPreset } from './presets';
+import { createReceiptLists, type ReceiptChange } from './receiptLists';
 import { usePresets } from './usePresets';
 
 /** The order whose sheet is open; `receipts` is null while loading and after a failed read. */
-export type OpenOrder = { order: MeasurementOrder; receipts: Receipt[] | null };
+export type OpenOrder = { order: MeasurementOrder; receipts: readonly Receipt[] | null };
 
 export type MeasurementDialog = { title: string; message: string; actions: ConfirmDialogAction[] };
 
 const EMPTY_TEXTS: MeasurementTexts = { width: '', height: '', diameter: '' };
 const OBSERVATIONS_SAVE_FAILED = 'Nu am putut salva observatiile.';
+export const ORDER_TOTALS_FAILED = 'Totalul comenzii nu a fost actualizat.';
 
 function observationsOf(order: MeasurementOrder): string {
   return typeof order.observatii === 'string' ? order.observatii : '';
@@ -59,9 +61,11 @@ export function useMasuratori() {
 
   const [openOrder, setOpenOrderState] = useState<OpenOrder | null>(null);
   const [isReceiptsLoading, setIsReceiptsLoading] = useState(false);
-  const [observationsText, setObservationsText] = useState('');
+  const [observationsText, setObservationsTextState] = useState('');
   const [isSavingObservations, setIsSavingObservations] = useState(false);
   const [observationsError, setObservationsError] = useState('');
+  const [receiptLists] = useState(createReceiptLists);
+  const [staleTotalsOrderIds, setStaleTotalsOrderIds] = useState<ReadonlySet<string>>(new Set());
 
   const [measureTarget, setMeasureTargetState] = useState<MeasureTarget | null>(null);
   const [shape, setShape] = useState('patrat');
@@ -76,6 +80,9 @@ export function useMasuratori() {
   const openOrderRef = useRef<OpenOrder | null>(null);
   const sheetToken = useRef(0);
   const measureTargetRef = useRef<MeasureTarget | null>(null);
+  const observationsRef = useRef('');
+  // the last observations text written (or read) for the open sheet; null after a failed write
+  const sentObservations = useRef<string | null>(null);
   const loadSeq = useRef(0);
   const mounted = useMountedRef();
 
@@ -91,6 +98,24 @@ export function useMasuratori() {
       setOpenOrder(change(current));
     },
     [setOpenOrder],
+  );
+
+  const setObservationsText = useCallback((text: string) => {
+    observationsRef.current = text;
+    setObservationsTextState(text);
+  }, []);
+
+  // A landed add, save or delete changes the order's list as it stands now, not as it stood when
+  // the press happened; the open sheet shows it once its own receipts are loaded.
+  const changeReceipts = useCallback(
+    (orderId: string, change: ReceiptChange) => {
+      const next = receiptLists.change(orderId, change);
+      const open = openOrderRef.current;
+      if (next && open && open.order.id === orderId && open.receipts) {
+        setOpenOrder({ ...open, receipts: next });
+      }
+    },
+    [receiptLists, setOpenOrder],
   );
 
   const setMeasureTarget = useCallback((next: MeasureTarget | null) => {
@@ -147,6 +172,67 @@ export function useMasuratori() {
     [tenantId],
   );
 
+  const markTotals = useCallback((orderId: string, isWritten: boolean) => {
+    setStaleTotalsOrderIds((ids) => {
+      if (ids.has(orderId) !== isWritten) return ids;
+      const next = new Set(ids);
+      if (isWritten) next.delete(orderId);
+      else next.add(orderId);
+      return next;
+    });
+  }, []);
+
+  /** Queues the order's recalculation; true once its totals are written. */
+  const recalcAndUpdateOrder = useCallback(
+    async (orderId: string): Promise<boolean> => {
+      if (!tenantId) return false;
+      const writeTotals = async (receipts: readonly Receipt[]) => {
+        try {
+          const totals = await recalcOrderTotals(tenantId, orderId, receipts, min1m2);
+          patchOrder(orderId, totals);
+          markTotals(orderId, true);
+        } catch (failure) {
+          markTotals(orderId, false);
+          throw failure;
+        }
+      };
+      try {
+        await receiptLists.recalc(orderId, writeTotals);
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    [tenantId, min1m2, patchOrder, markTotals, receiptLists],
+  );
+
+  // Runs on every way out of the receipt list (blur, "X", back, the measure view): a blur may not
+  // fire when the field unmounts. Only a text not sent yet is written.
+  const saveOrderObs = useCallback(async () => {
+    const open = openOrderRef.current;
+    const text = observationsRef.current;
+    if (!tenantId || !open || text === sentObservations.current) return;
+    const token = sheetToken.current;
+    sentObservations.current = text;
+    setIsSavingObservations(true);
+    try {
+      await writeOrderObservations(tenantId, open.order.id, text);
+      updateOpenOrder(token, (current) => ({
+        ...current,
+        order: { ...current.order, observatii: text },
+      }));
+      patchOrder(open.order.id, { observatii: text });
+      if (sheetToken.current === token) setObservationsError('');
+    } catch (failure) {
+      if (sheetToken.current === token) {
+        if (sentObservations.current === text) sentObservations.current = null;
+        setObservationsError(describeFailure(failure, OBSERVATIONS_SAVE_FAILED));
+      }
+    } finally {
+      setIsSavingObservations(false);
+    }
+  }, [tenantId, patchOrder, updateOpenOrder]);
+
   const closeMeasureModal = useCallback(() => {
     setMeasureTarget(null);
     setShape('patrat');
@@ -159,6 +245,7 @@ export function useMasuratori() {
       const token = ++sheetToken.current;
       setOpenOrder({ order: { ...order }, receipts: null });
       setObservationsText(observationsOf(order));
+      sentObservations.current = observationsOf(order);
       setObservationsError('');
       setIsReceiptsLoading(true);
       let receipts: Receipt[] | null;
@@ -168,19 +255,21 @@ export function useMasuratori() {
         receipts = null;
       }
       if (sheetToken.current !== token) return;
+      if (receipts) receiptLists.set(order.id, receipts);
       updateOpenOrder(token, (current) => ({ ...current, receipts }));
       setIsReceiptsLoading(false);
     },
-    [loadBonuri, setOpenOrder, updateOpenOrder],
+    [loadBonuri, setOpenOrder, setObservationsText, updateOpenOrder, receiptLists],
   );
 
   const closeOrderModal = useCallback(() => {
+    void saveOrderObs();
     sheetToken.current += 1;
     setOpenOrder(null);
     setIsReceiptsLoading(false);
     setObservationsError('');
     closeMeasureModal();
-  }, [closeMeasureModal, setOpenOrder]);
+  }, [saveOrderObs, closeMeasureModal, setOpenOrder]);
 
   const openFromMeasuredSheet = useCallback(
     (order: MeasurementOrder) => {
@@ -190,47 +279,16 @@ export function useMasuratori() {
     [openOrderModal],
   );
 
-  const recalcAndUpdateOrder = useCallback(
-    async (orderId: string, receipts: readonly Receipt[], order: MeasurementOrder) => {
-      if (!tenantId) return;
-      const totals = await recalcOrderTotals(tenantId, orderId, receipts, order.status, min1m2);
-      patchOrder(orderId, totals);
-    },
-    [tenantId, min1m2, patchOrder],
-  );
-
-  const saveOrderObs = useCallback(async () => {
-    const open = openOrderRef.current;
-    if (!tenantId || !open) return;
-    const token = sheetToken.current;
-    const text = observationsText;
-    setIsSavingObservations(true);
-    try {
-      await writeOrderObservations(tenantId, open.order.id, text);
-      updateOpenOrder(token, (current) => ({
-        ...current,
-        order: { ...current.order, observatii: text },
-      }));
-      patchOrder(open.order.id, { observatii: text });
-      if (sheetToken.current === token) setObservationsError('');
-    } catch (failure) {
-      if (sheetToken.current === token) {
-        setObservationsError(describeFailure(failure, OBSERVATIONS_SAVE_FAILED));
-      }
-    } finally {
-      setIsSavingObservations(false);
-    }
-  }, [tenantId, observationsText, patchOrder, updateOpenOrder]);
-
   // ---- measure view ------------------------------------------------------------------------
 
   const openMeasureModal = useCallback(
     (bonId: string, carpet: Carpet, displayCode: string) => {
+      void saveOrderObs();
       setMeasureTarget({ bonId, carpetId: carpet.id, displayCode });
       setShape(carpet.shape || 'patrat');
       setTexts(measureTextsFor(carpet));
     },
-    [setMeasureTarget],
+    [saveOrderObs, setMeasureTarget],
   );
 
   const setText = useCallback((field: keyof MeasurementTexts, value: string) => {
@@ -257,18 +315,21 @@ export function useMasuratori() {
       return;
     }
     const token = sheetToken.current;
+    const orderId = open.order.id;
     const fields = { width: result.width, height: result.height, shape, area: result.area };
     await runMeasurementSave(async () => {
       try {
-        await saveCarpetMeasurement(tenantId, open.order.id, target.bonId, target.carpetId, fields);
-        const next = withCarpetMeasured(open.receipts ?? [], target.bonId, target.carpetId, fields);
-        await recalcAndUpdateOrder(open.order.id, next, open.order);
-        updateOpenOrder(token, (current) => ({ ...current, receipts: next }));
-        if (sheetToken.current === token && measureTargetRef.current === target) {
-          closeMeasureModal();
-        }
+        await saveCarpetMeasurement(tenantId, orderId, target.bonId, target.carpetId, fields);
       } catch {
-        // the measure view stays open; a later save repairs the order's totals
+        return; // nothing was written: the measure view stays open
+      }
+      changeReceipts(orderId, (receipts) =>
+        withCarpetMeasured(receipts, target.bonId, target.carpetId, fields),
+      );
+      // a failed order update leaves the measure view open under the sheet's red line
+      const isWritten = await recalcAndUpdateOrder(orderId);
+      if (isWritten && sheetToken.current === token && measureTargetRef.current === target) {
+        closeMeasureModal();
       }
     });
   }, [
@@ -277,8 +338,8 @@ export function useMasuratori() {
     texts,
     closeDialog,
     runMeasurementSave,
+    changeReceipts,
     recalcAndUpdateOrder,
-    updateOpenOrder,
     closeMeasureModal,
   ]);
 
@@ -287,20 +348,21 @@ export function useMasuratori() {
       const open = openOrderRef.current;
       if (!tenantId || !open) return;
       const token = sheetToken.current;
-      const receipts = open.receipts ?? [];
+      const orderId = open.order.id;
+      let carpet: Carpet;
       try {
-        const carpet = await addCarpetToReceipt(tenantId, open.order.id, bonId);
-        if (sheetToken.current !== token) return;
-        updateOpenOrder(token, (current) => ({
-          ...current,
-          receipts: withCarpetAdded(receipts, bonId, carpet),
-        }));
-        openMeasureModal(bonId, carpet, newCarpetDisplayCode(receipts, bonId));
+        carpet = await addCarpetToReceipt(tenantId, orderId, bonId);
       } catch {
-        // nothing was added
+        return; // nothing was added
       }
+      const displayCode = newCarpetDisplayCode(receiptLists.get(orderId) ?? [], bonId);
+      changeReceipts(orderId, (receipts) => withCarpetAdded(receipts, bonId, carpet));
+      // An add alone leaves the totals for the next save or delete; one that lands while a
+      // recalculation is under way could be missed by it, so one more run follows.
+      if (receiptLists.isRecalcPending(orderId)) void recalcAndUpdateOrder(orderId);
+      if (sheetToken.current === token) openMeasureModal(bonId, carpet, displayCode);
     },
-    [tenantId, updateOpenOrder, openMeasureModal],
+    [tenantId, receiptLists, changeReceipts, recalcAndUpdateOrder, openMeasureModal],
   );
 
   const confirmAddCarpet = useCallback(
@@ -328,17 +390,16 @@ export function useMasuratori() {
     async (bonId: string, carpetId: string) => {
       const open = openOrderRef.current;
       if (!tenantId || !open) return;
-      const token = sheetToken.current;
+      const orderId = open.order.id;
       try {
-        await deleteCarpet(tenantId, open.order.id, bonId, carpetId);
-        const next = withCarpetRemoved(open.receipts ?? [], bonId, carpetId);
-        await recalcAndUpdateOrder(open.order.id, next, open.order);
-        updateOpenOrder(token, (current) => ({ ...current, receipts: next }));
+        await deleteCarpet(tenantId, orderId, bonId, carpetId);
       } catch {
-        // the row stays as it was shown
+        return; // the row stays as it was shown
       }
+      changeReceipts(orderId, (receipts) => withCarpetRemoved(receipts, bonId, carpetId));
+      await recalcAndUpdateOrder(orderId);
     },
-    [tenantId, recalcAndUpdateOrder, updateOpenOrder],
+    [tenantId, changeReceipts, recalcAndUpdateOrder],
   );
 
   const handleDeleteCarpet = useCallback(
@@ -403,6 +464,8 @@ export function useMasuratori() {
     isSavingObservations,
     observationsError,
     saveOrderObs,
+    orderTotalsError:
+      openOrder && staleTotalsOrderIds.has(openOrder.order.id) ? ORDER_TOTALS_FAILED : '',
     measureTarget,
     shape,
     setShape,
