@@ -5,7 +5,7 @@ import {
   type CreateOrderFormValues,
   type CreateOrderPayload,
   type NormalizedOrder,
-  type OrderCarpetMeasure,
+  type OrderCarpetEntry,
   type OrderDocSource,
 } from './orderTypes';
 
@@ -152,7 +152,7 @@ function firstNonEmptyText(...values: unknown[]): string {
 
 const MONEY_FIELDS = ['totalM2', 'totalFinal', 'totalLei', 'totalPret', 'pret'] as const;
 
-function carpetMeasure(entry: unknown): OrderCarpetMeasure {
+function carpetEntry(entry: unknown): OrderCarpetEntry {
   const fields: StoredFields =
     typeof entry === 'object' && entry !== null ? (entry as StoredFields) : {};
   return {
@@ -204,7 +204,7 @@ export function mapOrderDoc(doc: OrderDocSource, tenantId: string): NormalizedOr
     if (amount > 0) order[field] = amount;
   }
   // The web platform's carpet list, shown on the details screen; only a stored array counts.
-  if (Array.isArray(data.covoare)) order.covoare = data.covoare.map(carpetMeasure);
+  if (Array.isArray(data.covoare)) order.covoare = data.covoare.map(carpetEntry);
   return order;
 }
 

@@ -122,11 +122,11 @@ export interface NormalizedOrder extends CreateOrderPayload {
   totalPret?: number;
   pret?: number;
   /** The carpets the web platform measured (metres and m²); read only, never written back. */
-  covoare?: readonly OrderCarpetMeasure[];
+  covoare?: readonly OrderCarpetEntry[];
 }
 
 /** One entry of the web platform's `covoare` list; an unreadable number reads 0. */
-export interface OrderCarpetMeasure {
+export interface OrderCarpetEntry {
   latime: number;
   lungime: number;
   m2: number;

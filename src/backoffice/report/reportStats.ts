@@ -1,4 +1,5 @@
 import { foldRomanianLetters } from '../../navigation/orderStatus';
+import type { OrderCarpetEntry } from '../../orders/orderTypes';
 import { parseDateTime } from '../../ui/dates';
 
 /** A document as read: its stored fields plus its document id. */
@@ -130,13 +131,16 @@ export function getVal(order: ReportRecord): number {
   return asNumber(firstPresent(order, MONEY_FIELDS));
 }
 
+/** A carpet list of the web platform; only its length is read, so its entries go unchecked. */
+function carpetList(value: unknown): readonly OrderCarpetEntry[] | null {
+  return Array.isArray(value) ? value : null;
+}
+
 /** The order's carpets: a count above 0, else the length of the first carpet list there is. */
 export function getCarpetCount(order: ReportRecord): number {
   const count = firstPresent(order, COUNT_FIELDS);
   if (typeof count === 'number' && count > 0) return count;
-  if (Array.isArray(order.carpets)) return order.carpets.length;
-  if (Array.isArray(order.covoare)) return order.covoare.length;
-  return 0;
+  return (carpetList(order.carpets) ?? carpetList(order.covoare))?.length ?? 0;
 }
 
 export function driverDisplayName(driver: ReportRecord | null | undefined): string {

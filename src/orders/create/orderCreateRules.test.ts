@@ -1,9 +1,9 @@
 import {
   EMPTY_ORDER_FORM,
   hasRequiredFields,
-  withDefaults,
+  hydrateDefaults,
   withPrefill,
-  withWebsiteOrder,
+  hydrateFromWebsiteOrder,
   type OrderCreateForm,
 } from './orderCreateRules';
 
@@ -29,7 +29,7 @@ describe('the take-over fill', () => {
       adresa: 'A',
     };
     const keep = ['pretM2', 'min1m2', 'pickupStart', 'driverId', 'assignedDriverUid'] as const;
-    for (const filled of [withWebsiteOrder(typed, stored), withPrefill(typed, stored)]) {
+    for (const filled of [hydrateFromWebsiteOrder(typed, stored), withPrefill(typed, stored)]) {
       for (const field of keep) expect(filled[field]).toBe(typed[field]);
     }
   });
@@ -47,16 +47,16 @@ describe('the take-over fill', () => {
     ],
     ['a field stored as a map counts as empty', { nume: { first: 'A' } }, { nume: 'Typed' }],
   ])('%s', (_case, stored, expected) => {
-    expect(withWebsiteOrder(typed, stored)).toMatchObject(expected);
+    expect(hydrateFromWebsiteOrder(typed, stored)).toMatchObject(expected);
   });
 });
 
-describe('withDefaults', () => {
+describe('hydrateDefaults', () => {
   it.each([
     [{ pret: '0', min1m2: true }, '0', true],
     [{ pret: '', min1m2: false }, '15', false],
   ])('%p gives price %p and rule %p', (settings, price, rule) => {
-    expect(withDefaults(typed, settings)).toMatchObject({ pretM2: price, min1m2: rule });
+    expect(hydrateDefaults(typed, settings)).toMatchObject({ pretM2: price, min1m2: rule });
   });
 });
 

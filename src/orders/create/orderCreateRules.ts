@@ -25,7 +25,7 @@ export const EMPTY_ORDER_FORM: Readonly<OrderCreateForm> = Object.freeze({
 });
 
 /** The company defaults of a new order; an empty price keeps what the form holds. */
-export function withDefaults(
+export function hydrateDefaults(
   form: OrderCreateForm,
   settings: { pret: string; min1m2: boolean },
 ): OrderCreateForm {
@@ -62,7 +62,7 @@ function firstFilled(...candidates: string[]): string {
  * Fills the form from a website order: each non-empty field wins, the street line from
  * `adresaLinie1`, else `adresa`. Street, number and town fields are not read.
  */
-export function withWebsiteOrder(
+export function hydrateFromWebsiteOrder(
   form: OrderCreateForm,
   websiteOrder: Readonly<Record<string, unknown>>,
 ): OrderCreateForm {

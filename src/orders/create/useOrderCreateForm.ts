@@ -5,9 +5,9 @@ import type { OrderPrefill } from '../../navigation/types';
 import { loadCreateDefaults, readWebsiteOrder } from './orderCreateData';
 import {
   EMPTY_ORDER_FORM,
-  withDefaults,
+  hydrateDefaults,
   withPrefill,
-  withWebsiteOrder,
+  hydrateFromWebsiteOrder,
   type OrderCreateForm,
 } from './orderCreateRules';
 
@@ -33,7 +33,7 @@ export function useOrderCreateForm(
       (defaults) => {
         if (!isCurrent) return;
         // The loaded price and rule win, also over values the user has typed meanwhile.
-        setForm((current) => withDefaults(current, defaults));
+        setForm((current) => hydrateDefaults(current, defaults));
         setDrivers(defaults.drivers);
       },
       () => undefined,
@@ -49,7 +49,7 @@ export function useOrderCreateForm(
     const prefill = params?.prefill;
     const fill: Promise<((current: OrderCreateForm) => OrderCreateForm) | null> = websiteOrderId
       ? readWebsiteOrder(tenantId, websiteOrderId).then((websiteOrder) =>
-          websiteOrder ? (current) => withWebsiteOrder(current, websiteOrder) : null,
+          websiteOrder ? (current) => hydrateFromWebsiteOrder(current, websiteOrder) : null,
         )
       : Promise.resolve(prefill ? (current) => withPrefill(current, prefill) : null);
     let isCurrent = true;

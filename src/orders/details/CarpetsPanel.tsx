@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette, spacing } from '../../ui/theme';
-import type { OrderCarpetMeasure } from '../orderTypes';
+import type { OrderCarpetEntry } from '../orderTypes';
 import { DetailsPanel } from './DetailsPanel';
 import { areaText, carpetRows } from './orderDetailsRules';
 
 type CarpetsPanelProps = {
-  carpets: readonly OrderCarpetMeasure[];
+  carpets: readonly OrderCarpetEntry[];
   totalM2: number;
 };
 

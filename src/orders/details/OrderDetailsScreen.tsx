@@ -37,7 +37,7 @@ export function OrderDetailsScreen({ route, navigation }: Props) {
   const { tenantId } = useAuth();
   const { t, translateStatus } = useI18n();
   const { currency } = useCurrency();
-  const { order, isLoading, error, isAdvancing, advanceStatus, archive } = useOrderDetails(
+  const { order, isLoading, error, isAdvancing, handleNextStatus, handleArchive } = useOrderDetails(
     tenantId,
     orderId,
     t('orders.unavailableMessage'),
@@ -51,10 +51,10 @@ export function OrderDetailsScreen({ route, navigation }: Props) {
   }, [tenantId, order]);
   const confirmArchive = useCallback(() => {
     setIsArchiveDialogOpen(false);
-    void archive().then((isArchived) => {
+    void handleArchive().then((isArchived) => {
       if (isArchived) navigation.goBack();
     });
-  }, [archive, navigation]);
+  }, [handleArchive, navigation]);
 
   if (isLoading) return <LoadingScreen message={t('orders.loadingDetails')} />;
 
@@ -92,7 +92,7 @@ export function OrderDetailsScreen({ route, navigation }: Props) {
           kind="advance"
           nextLabel={translateStatus(step.next)}
           isBusy={isAdvancing}
-          onAdvance={advanceStatus}
+          onAdvance={handleNextStatus}
         />
       ) : null}
       {step.kind === 'delivered' ? <NextStepPanel kind="delivered" /> : null}

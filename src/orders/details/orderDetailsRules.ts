@@ -1,6 +1,6 @@
 import { getNextStatus } from '../orderService';
 import { formatTwoDecimals } from '../orderCardRules';
-import { INITIAL_ORDER_STATUS, type OrderCarpetMeasure, type OrderStatus } from '../orderTypes';
+import { INITIAL_ORDER_STATUS, type OrderCarpetEntry, type OrderStatus } from '../orderTypes';
 
 const LAST_STATUS: OrderStatus = 'livrata';
 
@@ -43,7 +43,7 @@ export function areaText(m2: number): string {
   return `${formatTwoDecimals(m2)} m²`;
 }
 
-export function carpetRows(carpets: readonly OrderCarpetMeasure[]): CarpetRow[] {
+export function carpetRows(carpets: readonly OrderCarpetEntry[]): CarpetRow[] {
   return carpets.map((carpet, index) => ({
     key: String(index),
     label: `Covor ${index + 1}`,

@@ -15,9 +15,9 @@ export type OrderDetailsState = {
   error: string | null;
   isAdvancing: boolean;
   /** Writes the next status of the chain; a failure leaves the shown status as it was. */
-  advanceStatus: () => void;
+  handleNextStatus: () => void;
   /** Marks the order archived; true when the write went through. */
-  archive: () => Promise<boolean>;
+  handleArchive: () => Promise<boolean>;
 };
 
 /**
@@ -63,7 +63,7 @@ export function useOrderDetails(
     }, [tenantId, orderId, unavailableMessage]),
   );
 
-  const advanceStatus = useCallback(() => {
+  const handleNextStatus = useCallback(() => {
     if (!tenantId || !order) return;
     const step = nextStepOf(order.status);
     if (step.kind !== 'advance') return;
@@ -80,7 +80,7 @@ export function useOrderDetails(
     });
   }, [tenantId, order, runAdvance]);
 
-  const archive = useCallback(async () => {
+  const handleArchive = useCallback(async () => {
     if (!tenantId || !order) return false;
     try {
       await archiveOrder(tenantId, order.id);
@@ -91,5 +91,5 @@ export function useOrderDetails(
     }
   }, [tenantId, order]);
 
-  return { order, isLoading, error, isAdvancing, advanceStatus, archive };
+  return { order, isLoading, error, isAdvancing, handleNextStatus, handleArchive };
 }

@@ -24,9 +24,9 @@ const NO_ORDERS: NormalizedOrder[] = [];
 export function useOrdersList(): OrdersListState {
   const { tenantId } = useAuth();
   const { t } = useI18n();
-  const load = useMemo(() => (tenantId ? () => listOrders(tenantId) : null), [tenantId]);
+  const fetchOrders = useMemo(() => (tenantId ? () => listOrders(tenantId) : null), [tenantId]);
   const { data, isLoading, isRefreshing, error, refresh } = useFocusLoad(
-    load,
+    fetchOrders,
     NO_ORDERS,
     t('orders.listUnavailableTitle'),
   );
