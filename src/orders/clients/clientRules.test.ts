@@ -22,6 +22,7 @@ const olderIon = normalizedOrder({
   itemsCount: 3,
   updatedAt: at(10),
 });
+const onlyStreetLine = normalizedOrder({ ...newestUnnamed, adresaLinie1: 'Str. Scurta 9' });
 
 describe('groupClients', () => {
   it('takes name, phone and address from the newest order, even when they are empty', () => {
@@ -65,6 +66,13 @@ describe('groupClients', () => {
     });
   });
 
+  it.each([
+    ['is first in the list', [onlyStreetLine, olderIon]],
+    ['comes later with the same time', [{ ...olderIon, updatedAt: at(30) }, onlyStreetLine]],
+  ])('shows the street line of a newest order without a joined address that %s', (_c, orders) => {
+    expect(groupClients(orders)[0]?.lastAddress).toBe('Str. Scurta 9');
+  });
+
   it('sorts the clients newest first, ties in the order their keys appeared', () => {
     const order = (id: string, phone: string, updatedAt: string | null): NormalizedOrder =>
       normalizedOrder({ id, telefon: phone, telefonDigits: phone, updatedAt });
@@ -101,6 +109,12 @@ describe('clientDetailsFrom', () => {
       activeOrders: 1,
       totalItems: 3,
     });
+  });
+
+  it('shows the street line of a newest order without a joined address', () => {
+    expect(clientDetailsFrom([onlyStreetLine, olderIon], '0722111222')?.lastAddress).toBe(
+      'Str. Scurta 9',
+    );
   });
 
   it('takes the first of two orders with the same time, and an empty phoneDigits as stored', () => {

@@ -2,6 +2,7 @@ import {
   EMPTY_ORDER_FORM,
   hasRequiredFields,
   hydrateDefaults,
+  withDriver,
   withPrefill,
   hydrateFromWebsiteOrder,
   type OrderCreateForm,
@@ -48,6 +49,37 @@ describe('the take-over fill', () => {
     ['a field stored as a map counts as empty', { nume: { first: 'A' } }, { nume: 'Typed' }],
   ])('%s', (_case, stored, expected) => {
     expect(hydrateFromWebsiteOrder(typed, stored)).toMatchObject(expected);
+  });
+});
+
+describe('withPrefill', () => {
+  it.each<[string, Record<string, string>, Partial<OrderCreateForm>]>([
+    [
+      'filled fields win, empty ones keep the typed values',
+      { nume: 'Din site', telefon: '', observatii: '2 covoare' },
+      { nume: 'Din site', telefon: '0700', observatii: '2 covoare' },
+    ],
+    [
+      'the street line and the days',
+      { adresaLinie1: 'Str. Morii 8', dataRidicare: '2026-12-29', dataLivrare: '2027-01-05' },
+      { adresaLinie1: 'Str. Morii 8', dataRidicare: '2026-12-29', dataLivrare: '2027-01-05' },
+    ],
+    ['the block parts', { bloc: 'B1', scara: 'A', etaj: '3', apartament: '12' }, { bloc: 'B1' }],
+  ])('%s', (_case, prefill, expected) => {
+    expect(withPrefill(typed, prefill)).toMatchObject(expected);
+  });
+});
+
+describe('withDriver', () => {
+  it.each([
+    ["a driver's document id", 'drv-2', 'drv-2'],
+    ['"Neasignat"', '', ''],
+  ])('puts %s in both driver fields and keeps the rest', (_case, driverId, stored) => {
+    expect(withDriver(typed, driverId)).toEqual({
+      ...typed,
+      driverId: stored,
+      assignedDriverUid: stored,
+    });
   });
 });
 

@@ -1,6 +1,7 @@
 import {
   MEASURABLE_STATUSES,
   carpetDisplayCode,
+  isMeasuredOrder,
   liveAreaText,
   measurementFromTexts,
   measurementProgress,
@@ -212,6 +213,19 @@ describe('list figures', () => {
   const order = (id: string, fields: Record<string, unknown>): MeasurementOrder => ({
     id,
     ...fields,
+  });
+
+  it.each<[unknown, boolean]>([
+    ['masurata', true],
+    ['Masurata', true],
+    ['MASURATA', true],
+    [' masurata', false],
+    ['masurat', false],
+    ['in lucru', false],
+    [undefined, false],
+    [3, false],
+  ])('status %p counts as measured: %p', (status, expected) => {
+    expect(isMeasuredOrder(order('o', { status }))).toBe(expected);
   });
 
   it('counts progress over all orders; the percent may pass 100', () => {
