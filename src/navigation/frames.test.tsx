@@ -62,8 +62,7 @@ jest.mock('../orders/create/orderCreateData', () => ({
   loadCreateDefaults: () => new Promise(() => undefined),
   readWebsiteOrder: () => new Promise(() => undefined),
   createOrder: jest.fn(),
-  markOrderFromWebsite: jest.fn(),
-  markWebsiteOrderForwarded: jest.fn(),
+  createOrderFromWebsite: jest.fn(),
 }));
 // "Traseu" mounts the real route screen over a settled hook without drivers: no listener opens.
 jest.mock('../field/route/useRouteDispatch', () => ({

@@ -181,14 +181,13 @@ describe('createOrder', () => {
     expect(await counterOf(TENANT)).toBe(7);
   });
 
-  it('fails with the counter error when the tenant document is missing, while the order stays', async () => {
+  it('stores no order when the counter is refused, so a retry makes only one', async () => {
     await deleteTree(`tenants/${NO_DOC_TENANT}`);
     await signInAs(noDocUser);
 
     await expect(createOrder(NO_DOC_TENANT, baseForm)).rejects.toMatchObject({ code: 'not-found' });
 
-    const orders = await ordersOf(NO_DOC_TENANT).get();
-    expect(orders.docs.map((entry) => entry.get('nume'))).toEqual(['Maria Ionescu']);
+    expect((await ordersOf(NO_DOC_TENANT).get()).size).toBe(0);
     expect((await adminDb.doc(`tenants/${NO_DOC_TENANT}`).get()).exists).toBe(false);
   });
 
@@ -293,7 +292,7 @@ describe('updateOrder', () => {
 describe('changeOrderStatus', () => {
   it('stores the status as given and stamps updatedAt', async () => {
     const id = await createOrder(TENANT, baseForm);
-    await changeOrderStatus(TENANT, id, 'ridicat');
+    await expect(changeOrderStatus(TENANT, id, 'ridicat', 'inregistrata')).resolves.toBe(true);
     const stored = await storedOrder(TENANT, id);
     expect(stored.status).toBe('ridicat');
     expect((stored.updatedAt as Timestamp).toMillis()).toBeGreaterThanOrEqual(
@@ -301,10 +300,20 @@ describe('changeOrderStatus', () => {
     );
   });
 
-  it('fails on a missing order and creates nothing', async () => {
-    await expect(changeOrderStatus(TENANT, 'it-orders-gone', 'ridicata')).rejects.toMatchObject({
-      code: 'not-found',
-    });
+  it('writes nothing over a status another device moved on since it was shown', async () => {
+    const id = await createOrder(TENANT, baseForm);
+    await ordersOf(TENANT).doc(id).update({ status: 'in lucru' });
+    const before = await storedOrder(TENANT, id);
+
+    await expect(changeOrderStatus(TENANT, id, 'ridicata', 'inregistrata')).resolves.toBe(false);
+
+    expect(await storedOrder(TENANT, id)).toEqual(before);
+  });
+
+  it('writes nothing for a missing order and creates nothing', async () => {
+    await expect(
+      changeOrderStatus(TENANT, 'it-orders-gone', 'ridicata', 'inregistrata'),
+    ).resolves.toBe(false);
     expect((await ordersOf(TENANT).doc('it-orders-gone').get()).exists).toBe(false);
   });
 });
@@ -359,7 +368,7 @@ describe('another tenant', () => {
 
     await expect(getOrderById(TENANT, id)).rejects.toMatchObject({ code: 'permission-denied' });
     await expect(listOrders(TENANT)).rejects.toMatchObject({ code: 'permission-denied' });
-    await expect(changeOrderStatus(TENANT, id, 'livrata')).rejects.toMatchObject({
+    await expect(changeOrderStatus(TENANT, id, 'ridicata', 'inregistrata')).rejects.toMatchObject({
       code: 'permission-denied',
     });
     await expect(createOrder(TENANT, baseForm)).rejects.toMatchObject({

@@ -1,15 +1,18 @@
 import {
-  addDoc,
+  doc,
   getDoc,
   getDocs,
   increment,
+  runTransaction,
   serverTimestamp,
   updateDoc,
+  writeBatch,
   type FieldValue,
 } from 'firebase/firestore';
 
-import { auth } from '../session/backendClient';
-import { tenantDocRef } from '../session/tenantPaths';
+import { isTakenOver } from '../navigation/drawerMenu';
+import { auth, db } from '../session/backendClient';
+import { tenantDocInCollectionRef, tenantDocRef } from '../session/tenantPaths';
 import {
   ensureUserTenant,
   getOrderDocRef,
@@ -41,17 +44,12 @@ function requireUser() {
   return user;
 }
 
-/**
- * Adds the order, then raises the tenant's monthly order counter. The two writes are separate:
- * when the counter update fails the order stays stored and its error still reaches the caller.
- */
-export async function createOrder(tenantId: string, form: CreateOrderFormValues): Promise<string> {
-  const user = requireUser();
+function newOrderFields(tenantId: string, form: CreateOrderFormValues, uid: string) {
   const payload = buildCreateOrderPayload(form, tenantId);
   const hasDriver = payload.assignedDriverUid !== '';
-  const ref = await addDoc(getOrdersCollectionRef(tenantId), {
+  return {
     ...payload,
-    userId: user.uid,
+    userId: uid,
     status: INITIAL_ORDER_STATUS,
     dispatchPhase: hasDriver ? QUEUED_NEXT_TRIP : '',
     dispatchSessionId: '',
@@ -61,9 +59,59 @@ export async function createOrder(tenantId: string, form: CreateOrderFormValues)
     createdAt: serverTimestamp(),
     updatedAt: serverTimestamp(),
     archived: false,
+  };
+}
+
+const counterRaise = () => ({ ordersUsedThisMonth: increment(1) });
+
+/**
+ * Stores the order and raises the tenant's monthly order counter in one batch: when the counter
+ * cannot be raised (no tenant document, say), no order is stored either, so a retry makes one.
+ */
+export async function createOrder(tenantId: string, form: CreateOrderFormValues): Promise<string> {
+  const user = requireUser();
+  // The id is made here, so the order and the counter can go in one batch.
+  const orderRef = doc(getOrdersCollectionRef(tenantId));
+  const batch = writeBatch(db);
+  batch.set(orderRef, newOrderFields(tenantId, form, user.uid));
+  batch.update(tenantDocRef(tenantId), counterRaise());
+  await batch.commit();
+  return orderRef.id;
+}
+
+/**
+ * Takes a website order over in one transaction: the order with its website marks, the counter
+ * and the website order's stamp land together or not at all. Gives null and writes nothing when
+ * the website order was taken over already (on another phone, say); one that no longer exists
+ * gets no stamp, and the order is still stored with its marks.
+ */
+export async function createOrderFromWebsite(
+  tenantId: string,
+  form: CreateOrderFormValues,
+  websiteOrderId: string,
+): Promise<string | null> {
+  const user = requireUser();
+  const orderRef = doc(getOrdersCollectionRef(tenantId));
+  const websiteOrderRef = tenantDocInCollectionRef(tenantId, 'websiteOrders', websiteOrderId);
+  return runTransaction(db, async (transaction) => {
+    const websiteOrder = await transaction.get(websiteOrderRef);
+    if (websiteOrder.exists() && isTakenOver(websiteOrder.get('forwardedToOrdersAt'))) return null;
+    transaction.set(orderRef, {
+      ...newOrderFields(tenantId, form, user.uid),
+      movedFromWebsiteInbox: true,
+      source: 'website',
+      channel: 'website',
+    });
+    transaction.update(tenantDocRef(tenantId), counterRaise());
+    if (websiteOrder.exists()) {
+      transaction.update(websiteOrderRef, {
+        forwardedToOrdersAt: serverTimestamp(),
+        forwardedByUid: user.uid,
+        updatedAt: serverTimestamp(),
+      });
+    }
+    return orderRef.id;
   });
-  await updateDoc(tenantDocRef(tenantId), { ordersUsedThisMonth: increment(1) });
-  return ref.id;
 }
 
 const TRIMMED_TEXT_FIELDS = [
@@ -139,12 +187,24 @@ export async function updateOrder(
   await updateDoc(getOrderDocRef(tenantId, orderId), update);
 }
 
+/**
+ * Moves the order on to `status` in one transaction that reads where it stands: when its stored
+ * status is no longer `fromStatus` (another device moved it meanwhile) or the order is gone, it
+ * writes nothing and gives false.
+ */
 export async function changeOrderStatus(
   tenantId: string,
   orderId: string,
   status: string,
-): Promise<void> {
-  await updateDoc(getOrderDocRef(tenantId, orderId), { status, updatedAt: serverTimestamp() });
+  fromStatus: string,
+): Promise<boolean> {
+  const orderRef = getOrderDocRef(tenantId, orderId);
+  return runTransaction(db, async (transaction) => {
+    const stored = await transaction.get(orderRef);
+    if (!stored.exists() || mapOrderDoc(stored, tenantId).status !== fromStatus) return false;
+    transaction.update(orderRef, { status, updatedAt: serverTimestamp() });
+    return true;
+  });
 }
 
 export async function getOrderById(

@@ -15,9 +15,8 @@ import type { OrderPrefill } from '../../navigation/types';
 import { searchNominatim } from '../address/nominatim';
 import {
   createOrder,
+  createOrderFromWebsite,
   loadCreateDefaults,
-  markOrderFromWebsite,
-  markWebsiteOrderForwarded,
   readWebsiteOrder,
   type CreateDefaults,
 } from './orderCreateData';
@@ -25,10 +24,9 @@ import { OrderCreateScreen } from './OrderCreateScreen';
 
 jest.mock('./orderCreateData', () => ({
   createOrder: jest.fn(),
+  createOrderFromWebsite: jest.fn(),
   loadCreateDefaults: jest.fn(),
   readWebsiteOrder: jest.fn(),
-  markOrderFromWebsite: jest.fn(),
-  markWebsiteOrderForwarded: jest.fn(),
 }));
 jest.mock('../address/nominatim', () => ({
   ...jest.requireActual<object>('../address/nominatim'),
@@ -37,10 +35,9 @@ jest.mock('../address/nominatim', () => ({
 
 const mocked = {
   createOrder: jest.mocked(createOrder),
+  createOrderFromWebsite: jest.mocked(createOrderFromWebsite),
   loadCreateDefaults: jest.mocked(loadCreateDefaults),
   readWebsiteOrder: jest.mocked(readWebsiteOrder),
-  markOrderFromWebsite: jest.mocked(markOrderFromWebsite),
-  markWebsiteOrderForwarded: jest.mocked(markWebsiteOrderForwarded),
   searchNominatim: jest.mocked(searchNominatim),
 };
 
@@ -65,9 +62,9 @@ function defaults(overrides: Partial<CreateDefaults> = {}): CreateDefaults {
   return { pret: '12', min1m2: true, drivers: [], ...overrides };
 }
 
-function open(params?: object, session?: RenderWithAppOptions['session']) {
+function open(params?: object, session?: RenderWithAppOptions['session'], below?: string) {
   const view = renderWithApp(<OrderCreateScreen />, {
-    route: { name: 'OrderCreate', params, otherRoutes: ['OrderDetails'] },
+    route: { name: 'OrderCreate', params, otherRoutes: ['OrderDetails'], below },
     session,
   });
   const setParams = (next: object) =>
@@ -85,8 +82,7 @@ beforeEach(() => {
   mocked.loadCreateDefaults.mockResolvedValue(defaults());
   mocked.readWebsiteOrder.mockResolvedValue(null);
   mocked.createOrder.mockResolvedValue('order-new');
-  mocked.markOrderFromWebsite.mockResolvedValue();
-  mocked.markWebsiteOrderForwarded.mockResolvedValue();
+  mocked.createOrderFromWebsite.mockResolvedValue('order-web');
 });
 
 describe('company defaults', () => {
@@ -308,7 +304,22 @@ describe('saving', () => {
     expect(within(button).queryByText(SAVE)).toBeNull();
     await act(async () => created.resolve('order-7'));
     expect(await screen.findByText('route:OrderDetails {"orderId":"order-7"}')).toBeTruthy();
-    expect(mocked.markOrderFromWebsite).not.toHaveBeenCalled();
+    expect(mocked.createOrderFromWebsite).not.toHaveBeenCalled();
+  });
+
+  it('moves no screen when the save lands after the user went back', async () => {
+    const created = deferred<string>();
+    mocked.createOrder.mockReturnValue(created.promise);
+    const { navigation } = open({ prefill: READY }, undefined, 'OrdersList');
+    await waitFor(() => expect(valueOf('Phone')).toBe('0740 123 456'));
+    save();
+    act(() => navigation.goBack());
+    expect(await screen.findByText('route:OrdersList {}')).toBeTruthy();
+
+    await act(async () => created.resolve('order-7'));
+
+    expect(screen.getByText('route:OrdersList {}')).toBeTruthy();
+    expect(screen.queryByText(/route:OrderDetails/)).toBeNull();
   });
 
   it.each([
@@ -329,16 +340,29 @@ describe('saving', () => {
     expect(within(button).getByText(SAVE)).toBeTruthy();
   });
 
-  it('marks both sides of a take-over in turn, and moves on when a mark fails', async () => {
+  it('takes a website order over in one write and moves on to the new order', async () => {
     mocked.readWebsiteOrder.mockResolvedValue(READY);
-    mocked.markOrderFromWebsite.mockRejectedValue(new Error('permission-denied'));
-    mocked.markWebsiteOrderForwarded.mockRejectedValue(new Error('not-found'));
     open({ websiteOrderId: 'web-1' });
     await waitFor(() => expect(valueOf('Phone')).toBe('0740 123 456'));
     save();
-    expect(await screen.findByText('route:OrderDetails {"orderId":"order-new"}')).toBeTruthy();
-    expect(mocked.markOrderFromWebsite).toHaveBeenCalledWith('tenant-1', 'order-new');
-    expect(mocked.markWebsiteOrderForwarded).toHaveBeenCalledWith('tenant-1', 'web-1', 'u1');
+    expect(await screen.findByText('route:OrderDetails {"orderId":"order-web"}')).toBeTruthy();
+    expect(mocked.createOrderFromWebsite).toHaveBeenCalledWith(
+      'tenant-1',
+      expect.objectContaining({ telefon: '0740 123 456' }),
+      'web-1',
+    );
+    expect(mocked.createOrder).not.toHaveBeenCalled();
+  });
+
+  it('keeps the form and says so when the website order was taken over meanwhile', async () => {
+    mocked.readWebsiteOrder.mockResolvedValue(READY);
+    mocked.createOrderFromWebsite.mockResolvedValue(null);
+    open({ websiteOrderId: 'web-1' });
+    await waitFor(() => expect(valueOf('Phone')).toBe('0740 123 456'));
+    save();
+    expect(await screen.findByText('Comanda din site a fost deja preluata.')).toBeTruthy();
+    expect(valueOf('Phone')).toBe('0740 123 456');
+    expect(screen.queryByText(/route:OrderDetails/)).toBeNull();
   });
 
   it('does nothing without a tenant', async () => {

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { useI18n } from '../../i18n/I18nContext';
+import { replaceOwnRouteIfFocused } from '../../navigation/afterWrite';
 import type { OrdersStackParamList } from '../../navigation/types';
 import { useAuth } from '../../session/AuthContext';
 import { describeFailure } from '../../ui/failureText';
@@ -16,11 +17,13 @@ import { OrderFormFields, type OrderFieldPlaceholders } from '../form/OrderFormF
 import { INVALID_PRICE_MESSAGE, isValidPriceText } from '../form/orderFormRules';
 import { RuleToggle } from '../form/RuleToggle';
 import { DriverChips } from './DriverChips';
-import { createOrder, markOrderFromWebsite, markWebsiteOrderForwarded } from './orderCreateData';
+import { createOrder, createOrderFromWebsite } from './orderCreateData';
 import { hasRequiredFields, withDriver } from './orderCreateRules';
 import { useOrderCreateForm } from './useOrderCreateForm';
 
 type Navigation = NativeStackNavigationProp<OrdersStackParamList, 'OrderCreate'>;
+
+const ALREADY_TAKEN_OVER = 'Comanda din site a fost deja preluata.';
 
 const PLACEHOLDERS: OrderFieldPlaceholders = {
   nume: 'Ex: Maria Popescu',
@@ -30,7 +33,7 @@ const PLACEHOLDERS: OrderFieldPlaceholders = {
 
 export function OrderCreateScreen() {
   const navigation = useNavigation<Navigation>();
-  const { params } = useRoute<RouteProp<OrdersStackParamList, 'OrderCreate'>>();
+  const { key: routeKey, params } = useRoute<RouteProp<OrdersStackParamList, 'OrderCreate'>>();
   const { user, tenantId } = useAuth();
   const { t } = useI18n();
   const { form, setForm, setField, drivers } = useOrderCreateForm(
@@ -55,19 +58,20 @@ export function OrderCreateScreen() {
         return;
       }
       setError(null);
-      let orderId: string;
+      let orderId: string | null;
       try {
-        orderId = await createOrder(tenantId, form);
+        orderId = websiteOrderId
+          ? await createOrderFromWebsite(tenantId, form, websiteOrderId)
+          : await createOrder(tenantId, form);
       } catch (failure) {
         setError(describeFailure(failure, t('orders.createError')));
         return;
       }
-      if (websiteOrderId && user) {
-        // The order exists either way: a missing mark must not hold the user on this screen.
-        await markOrderFromWebsite(tenantId, orderId).catch(() => undefined);
-        await markWebsiteOrderForwarded(tenantId, websiteOrderId, user.uid).catch(() => undefined);
+      if (orderId === null) {
+        setError(ALREADY_TAKEN_OVER);
+        return;
       }
-      navigation.replace('OrderDetails', { orderId });
+      replaceOwnRouteIfFocused(navigation, routeKey, 'OrderDetails', { orderId });
     });
 
   return (

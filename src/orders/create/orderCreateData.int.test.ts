@@ -4,13 +4,7 @@ import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { setLogLevel, terminate } from 'firebase/firestore';
 
 import { auth, db } from '../../session/backendClient';
-import {
-  createOrder,
-  loadCreateDefaults,
-  markOrderFromWebsite,
-  markWebsiteOrderForwarded,
-  readWebsiteOrder,
-} from './orderCreateData';
+import { createOrderFromWebsite, loadCreateDefaults, readWebsiteOrder } from './orderCreateData';
 import { EMPTY_ORDER_FORM } from './orderCreateRules';
 
 const TENANT = 'it-order-create';
@@ -57,19 +51,24 @@ describe('loadCreateDefaults', () => {
 });
 
 describe('the take-over of a website order', () => {
-  it('reads the website order, then marks the new order and stamps the website order', async () => {
-    const web = adminDb.doc(`tenants/${TENANT}/websiteOrders/web-1`);
-    await web.set({ nume: 'Daniela', telefon: '0746 321 987', adresa: 'Str. Primaverii 22' });
-    await expect(readWebsiteOrder(TENANT, 'web-1')).resolves.toMatchObject({ nume: 'Daniela' });
+  const form = {
+    ...EMPTY_ORDER_FORM,
+    telefon: '0746 321 987',
+    adresaLinie1: 'Str. Primaverii 22',
+    dataRidicare: '2026-12-29',
+  };
+  const websiteOrder = (id: string) => adminDb.doc(`tenants/${TENANT}/websiteOrders/${id}`);
+  const ordersFrom = async (id: string) =>
+    (await adminDb.collection(`tenants/${TENANT}/orders`).where('telefon', '==', id).get()).docs;
+  const counter = async () =>
+    (await adminDb.doc(`tenants/${TENANT}`).get()).get('ordersUsedThisMonth') as number;
 
-    const orderId = await createOrder(TENANT, {
-      ...EMPTY_ORDER_FORM,
-      telefon: '0746 321 987',
-      adresaLinie1: 'Str. Primaverii 22',
-      dataRidicare: '2026-12-29',
-    });
-    await markOrderFromWebsite(TENANT, orderId);
-    await markWebsiteOrderForwarded(TENANT, 'web-1', user.uid);
+  it('stores the order with its marks, raises the counter and stamps the website order', async () => {
+    await websiteOrder('web-1').set({ nume: 'Daniela', adresa: 'Str. Primaverii 22' });
+    await expect(readWebsiteOrder(TENANT, 'web-1')).resolves.toMatchObject({ nume: 'Daniela' });
+    const countBefore = await counter();
+
+    const orderId = await createOrderFromWebsite(TENANT, { ...form, telefon: 'web-1' }, 'web-1');
 
     const order = (await adminDb.doc(`tenants/${TENANT}/orders/${orderId}`).get()).data();
     expect(order).toMatchObject({
@@ -77,20 +76,46 @@ describe('the take-over of a website order', () => {
       source: 'website',
       channel: 'website',
       status: 'inregistrata',
+      userId: user.uid,
     });
-    const stamped = (await web.get()).data();
+    const stamped = (await websiteOrder('web-1').get()).data();
     expect(stamped).toMatchObject({ forwardedByUid: user.uid, nume: 'Daniela' });
     expect(stamped?.forwardedToOrdersAt?.toDate()).toBeInstanceOf(Date);
     expect(stamped?.updatedAt?.toDate()).toBeInstanceOf(Date);
+    expect(await counter()).toBe(countBefore + 1);
   });
 
-  it('gives null for a website order that is gone, and its stamp fails', async () => {
-    await expect(readWebsiteOrder(TENANT, 'web-gone')).resolves.toBeNull();
-    await expect(markWebsiteOrderForwarded(TENANT, 'web-gone', user.uid)).rejects.toMatchObject({
-      code: 'not-found',
-    });
-    expect((await adminDb.doc(`tenants/${TENANT}/websiteOrders/web-gone`).get()).exists).toBe(
-      false,
+  it('makes one order of a request saved from two screens that both loaded it', async () => {
+    await websiteOrder('web-2').set({ nume: 'Paul', adresa: 'Str. Morii 8' });
+    await Promise.all([readWebsiteOrder(TENANT, 'web-2'), readWebsiteOrder(TENANT, 'web-2')]);
+    const countBefore = await counter();
+
+    const saved = await Promise.all([
+      createOrderFromWebsite(TENANT, { ...form, telefon: 'web-2' }, 'web-2'),
+      createOrderFromWebsite(TENANT, { ...form, telefon: 'web-2' }, 'web-2'),
+    ]);
+    const again = await createOrderFromWebsite(TENANT, { ...form, telefon: 'web-2' }, 'web-2');
+
+    expect(saved.filter((id) => id !== null)).toHaveLength(1);
+    expect(again).toBeNull();
+    expect((await ordersFrom('web-2')).map((entry) => entry.id)).toEqual(
+      saved.filter((id) => id !== null),
     );
+    expect(await counter()).toBe(countBefore + 1);
+  });
+
+  it('stores the order with its marks, and no stamp, when the website order is gone', async () => {
+    await expect(readWebsiteOrder(TENANT, 'web-gone')).resolves.toBeNull();
+
+    const orderId = await createOrderFromWebsite(
+      TENANT,
+      { ...form, telefon: 'web-gone' },
+      'web-gone',
+    );
+
+    expect((await ordersFrom('web-gone')).map((entry) => [entry.id, entry.get('source')])).toEqual([
+      [orderId, 'website'],
+    ]);
+    expect((await websiteOrder('web-gone').get()).exists).toBe(false);
   });
 });

@@ -1,11 +1,10 @@
-import { getDoc, serverTimestamp, updateDoc } from 'firebase/firestore';
+import { getDoc } from 'firebase/firestore';
 
 import { listDrivers, type Driver } from '../../field/drivers';
 import { tenantDocInCollectionRef } from '../../session/tenantPaths';
-import { getOrderDocRef } from '../../session/tenantResolver';
 import { loadSettings } from '../settingsService';
 
-export { createOrder } from '../orderService';
+export { createOrder, createOrderFromWebsite } from '../orderService';
 
 export type CreateDefaults = {
   pret: string;
@@ -31,26 +30,4 @@ export async function readWebsiteOrder(
     tenantDocInCollectionRef(tenantId, 'websiteOrders', websiteOrderId),
   );
   return snapshot.data() ?? null;
-}
-
-export async function markOrderFromWebsite(tenantId: string, orderId: string): Promise<void> {
-  await updateDoc(getOrderDocRef(tenantId, orderId), {
-    movedFromWebsiteInbox: true,
-    source: 'website',
-    channel: 'website',
-    updatedAt: serverTimestamp(),
-  });
-}
-
-/** From then on the inbox and the drawer badge no longer count the website order. */
-export async function markWebsiteOrderForwarded(
-  tenantId: string,
-  websiteOrderId: string,
-  uid: string,
-): Promise<void> {
-  await updateDoc(tenantDocInCollectionRef(tenantId, 'websiteOrders', websiteOrderId), {
-    forwardedToOrdersAt: serverTimestamp(),
-    forwardedByUid: uid,
-    updatedAt: serverTimestamp(),
-  });
 }

@@ -67,7 +67,7 @@ beforeEach(() => {
 
 describe('next step', () => {
   it('moves a new order to picked up and then offers the step after it', async () => {
-    mockedChange.mockResolvedValue();
+    mockedChange.mockResolvedValue(true);
     await showOrder({ status: 'inregistrata' });
     expect(screen.getByText('Current status: Registered')).toBeTruthy();
     expect(screen.getByText('URMATORUL PAS')).toBeTruthy();
@@ -76,7 +76,7 @@ describe('next step', () => {
 
     expect(await screen.findByText('Current status: Picked up')).toBeTruthy();
     expect(screen.getByText('→ In progress')).toBeTruthy();
-    expect(mockedChange).toHaveBeenCalledWith('tenant-1', 'order-1', 'ridicata');
+    expect(mockedChange).toHaveBeenCalledWith('tenant-1', 'order-1', 'ridicata', 'inregistrata');
     expect(mockedGet).toHaveBeenCalledTimes(1);
   });
 
@@ -84,14 +84,31 @@ describe('next step', () => {
     ['gata de livrare', '→ Out for delivery', 'in livrare'],
     ['in livrare', '→ Delivered', 'livrata'],
   ])('writes the next status of %j', async (status, button, written) => {
-    mockedChange.mockResolvedValue();
+    mockedChange.mockResolvedValue(true);
     await showOrder({ status });
     fireEvent.press(screen.getByText(button));
-    await waitFor(() => expect(mockedChange).toHaveBeenCalledWith('tenant-1', 'order-1', written));
+    await waitFor(() =>
+      expect(mockedChange).toHaveBeenCalledWith('tenant-1', 'order-1', written, status),
+    );
+  });
+
+  it('writes nothing over a status another device moved on, and shows where the order stands', async () => {
+    const write = deferred<boolean>();
+    mockedChange.mockReturnValue(write.promise);
+    await showOrder({ status: 'ridicata' });
+    fireEvent.press(screen.getByText('→ In progress'));
+
+    mockedGet.mockResolvedValue(normalizedOrder({ nume: 'Ana Pop', status: 'masurata' }));
+    await act(async () => write.resolve(false));
+
+    expect(await screen.findByText('Current status: Measured')).toBeTruthy();
+    expect(screen.getByText('→ Ready for delivery')).toBeTruthy();
+    expect(mockedGet).toHaveBeenCalledTimes(2);
+    expect(mockedChange).toHaveBeenCalledTimes(1);
   });
 
   it('reads "Comanda livrata" once delivered, with no button left', async () => {
-    mockedChange.mockResolvedValue();
+    mockedChange.mockResolvedValue(true);
     await showOrder({ status: 'in livrare' });
     fireEvent.press(screen.getByText('→ Delivered'));
     expect(await screen.findByText('Comanda livrata')).toBeTruthy();
@@ -109,7 +126,7 @@ describe('next step', () => {
   );
 
   it('disables only the step button while the write runs: archive still opens', async () => {
-    const write = deferred();
+    const write = deferred<boolean>();
     mockedChange.mockReturnValue(write.promise);
     await showOrder();
 
@@ -121,7 +138,7 @@ describe('next step', () => {
     expect(mockedChange).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByText('Arhiveaza comanda'));
     expect(screen.getByText(ARCHIVE_MESSAGE)).toBeTruthy();
-    await act(async () => write.resolve());
+    await act(async () => write.resolve(true));
   });
 
   it('brings the button back with the status unchanged and no message when the write fails', async () => {
@@ -255,6 +272,34 @@ describe('archive', () => {
     expect(screen.queryByText('route:OrdersList {}')).toBeNull();
     await act(async () => write.resolve());
     expect(await screen.findByText('route:OrdersList {}')).toBeTruthy();
+  });
+
+  it('writes once when the archive is confirmed again while the first write runs', async () => {
+    const write = deferred();
+    mockedArchive.mockReturnValue(write.promise);
+    await showOrder();
+    for (let press = 0; press < 2; press += 1) {
+      fireEvent.press(screen.getByText('Arhiveaza comanda'));
+      fireEvent.press(screen.getByText('Arhiveaza'));
+    }
+
+    expect(mockedArchive).toHaveBeenCalledTimes(1);
+    await act(async () => write.resolve());
+    expect(await screen.findByText('route:OrdersList {}')).toBeTruthy();
+  });
+
+  it('leaves the user where they went when the archive lands after they left', async () => {
+    const write = deferred();
+    mockedArchive.mockReturnValue(write.promise);
+    await showOrder();
+    fireEvent.press(screen.getByText('Arhiveaza comanda'));
+    fireEvent.press(screen.getByText('Arhiveaza'));
+    fireEvent.press(screen.getByText('Edit order'));
+    expect(await screen.findByText('route:OrderEdit {"orderId":"order-1"}')).toBeTruthy();
+
+    await act(async () => write.resolve());
+
+    expect(screen.getByText('route:OrderEdit {"orderId":"order-1"}')).toBeTruthy();
   });
 
   it('stays on the order without a message when archiving fails', async () => {

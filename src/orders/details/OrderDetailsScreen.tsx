@@ -52,7 +52,8 @@ export function OrderDetailsScreen({ route, navigation }: Props) {
   const confirmArchive = useCallback(() => {
     setIsArchiveDialogOpen(false);
     void handleArchive().then((isArchived) => {
-      if (isArchived) navigation.goBack();
+      // A user who left meanwhile stays where they went.
+      if (isArchived && navigation.isFocused()) navigation.goBack();
     });
   }, [handleArchive, navigation]);
 

@@ -14,9 +14,12 @@ export type OrderDetailsState = {
   /** Why no order is shown; a failed reload keeps the order and shows no error. */
   error: string | null;
   isAdvancing: boolean;
-  /** Writes the next status of the chain; a failure leaves the shown status as it was. */
+  /**
+   * Writes the next status of the chain; a failure leaves the shown status as it was. When
+   * another device moved the order on since it was read, nothing is written and it is read again.
+   */
   handleNextStatus: () => void;
-  /** Marks the order archived; true when the write went through. */
+  /** Marks the order archived, one write at a time; true when this call's write went through. */
   handleArchive: () => Promise<boolean>;
 };
 
@@ -33,34 +36,43 @@ export function useOrderDetails(
   const [isLoading, setIsLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [isAdvancing, runAdvance] = useBusyAction();
+  const [, runArchive] = useBusyAction();
   const latestLoad = useRef(0);
+
+  const isFocused = useRef(false);
+
+  const startLoad = useCallback(() => {
+    if (!tenantId) return;
+    latestLoad.current += 1;
+    const thisLoad = latestLoad.current;
+    const isCurrent = () => latestLoad.current === thisLoad;
+    setIsLoading(true);
+    setError(null);
+    getOrderById(tenantId, orderId).then(
+      (found) => {
+        if (!isCurrent()) return;
+        setOrder(found);
+        if (found === null) setError(unavailableMessage);
+        setIsLoading(false);
+      },
+      (failure: unknown) => {
+        if (!isCurrent()) return;
+        setError(describeFailure(failure, unavailableMessage));
+        setIsLoading(false);
+      },
+    );
+  }, [tenantId, orderId, unavailableMessage]);
 
   useFocusEffect(
     useCallback(() => {
-      if (!tenantId) return undefined;
-      latestLoad.current += 1;
-      const thisLoad = latestLoad.current;
-      const isCurrent = () => latestLoad.current === thisLoad;
-      setIsLoading(true);
-      setError(null);
-      getOrderById(tenantId, orderId).then(
-        (found) => {
-          if (!isCurrent()) return;
-          setOrder(found);
-          if (found === null) setError(unavailableMessage);
-          setIsLoading(false);
-        },
-        (failure: unknown) => {
-          if (!isCurrent()) return;
-          setError(describeFailure(failure, unavailableMessage));
-          setIsLoading(false);
-        },
-      );
+      isFocused.current = true;
+      startLoad();
       return () => {
         // Blur or unmount: the pending reply is no longer the latest.
+        isFocused.current = false;
         latestLoad.current += 1;
       };
-    }, [tenantId, orderId, unavailableMessage]),
+    }, [startLoad]),
   );
 
   const handleNextStatus = useCallback(() => {
@@ -68,28 +80,37 @@ export function useOrderDetails(
     const step = nextStepOf(order.status);
     if (step.kind !== 'advance') return;
     void runAdvance(async () => {
+      let isChanged: boolean;
       try {
-        await changeOrderStatus(tenantId, order.id, step.next);
+        isChanged = await changeOrderStatus(tenantId, order.id, step.next, order.status);
       } catch {
         // Not reported: the button comes back and the status stays as shown.
+        return;
+      }
+      if (!isChanged) {
+        // A blurred screen reads the order at its next focus anyway.
+        if (isFocused.current) startLoad();
         return;
       }
       setOrder((current) =>
         current && current.id === order.id ? { ...current, status: step.next } : current,
       );
     });
-  }, [tenantId, order, runAdvance]);
+  }, [tenantId, order, runAdvance, startLoad]);
 
   const handleArchive = useCallback(async () => {
     if (!tenantId || !order) return false;
-    try {
-      await archiveOrder(tenantId, order.id);
-      return true;
-    } catch {
-      // Not reported: the screen stays on the order.
-      return false;
-    }
-  }, [tenantId, order]);
+    let isArchived = false;
+    await runArchive(async () => {
+      try {
+        await archiveOrder(tenantId, order.id);
+        isArchived = true;
+      } catch {
+        // Not reported: the screen stays on the order.
+      }
+    });
+    return isArchived;
+  }, [tenantId, order, runArchive]);
 
   return { order, isLoading, error, isAdvancing, handleNextStatus, handleArchive };
 }

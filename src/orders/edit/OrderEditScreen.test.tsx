@@ -290,3 +290,30 @@ describe('the form', () => {
     expect(mockedUpdate.mock.calls[0][1]).toBe('order-2');
   });
 });
+
+describe('after the save', () => {
+  it('moves no screen when the save lands after the user went back', async () => {
+    mockedGet.mockResolvedValue(stored());
+    const { navigation } = renderWithApp(<OrderEditScreen {...({} as Props)} />, {
+      route: {
+        name: 'OrderEdit',
+        params: { orderId: 'order-1' },
+        below: 'OrdersList',
+        otherRoutes: ['OrderDetails'],
+      },
+    });
+    await screen.findByText('Ana Pop');
+    const write = deferred();
+    mockedUpdate.mockReturnValue(write.promise);
+    fireEvent.changeText(screen.getByLabelText('Client name'), 'Ana Popescu');
+    fireEvent.press(screen.getByRole('button', { name: SAVE }));
+    act(() => navigation.goBack());
+    expect(await screen.findByText('route:OrdersList {}')).toBeTruthy();
+
+    await act(async () => write.resolve());
+
+    expect(mockedUpdate).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('route:OrdersList {}')).toBeTruthy();
+    expect(screen.queryByText(/route:OrderDetails/)).toBeNull();
+  });
+});
