@@ -38,7 +38,6 @@ export function useOrderDetails(
   const [isAdvancing, runAdvance] = useBusyAction();
   const [, runArchive] = useBusyAction();
   const latestLoad = useRef(0);
-
   const isFocused = useRef(false);
 
   const startLoad = useCallback(() => {
