@@ -91,6 +91,38 @@ describe('orderUsage', () => {
       false,
     ],
     ['no count reads 0', { monthlyOrderLimit: 10 }, '0 / 10', '0%', 0, false],
+    [
+      'a NaN count reads 0',
+      { monthlyOrderLimit: 10, ordersUsedThisMonth: NaN },
+      '0 / 10',
+      '0%',
+      0,
+      false,
+    ],
+    [
+      'an infinite count reads 0',
+      { monthlyOrderLimit: 10, ordersUsedThisMonth: Infinity },
+      '0 / 10',
+      '0%',
+      0,
+      false,
+    ],
+    [
+      'a NaN limit is none',
+      { monthlyOrderLimit: NaN, ordersUsedThisMonth: 7 },
+      '7 / ∞',
+      'Nelimitat',
+      0,
+      false,
+    ],
+    [
+      'an infinite limit is none',
+      { monthlyOrderLimit: Infinity, ordersUsedThisMonth: 7 },
+      '7 / ∞',
+      'Nelimitat',
+      0,
+      false,
+    ],
   ])('%s', (_case, tenant, count, percentText, percent, isRed) => {
     const usage = usageOf(tenant);
     expect(usage.countText).toBe(count);
@@ -149,6 +181,8 @@ describe('lines', () => {
     [0, '0 credite disponibile'],
     [null, '0 credite disponibile'],
     [undefined, '0 credite disponibile'],
+    [NaN, '0 credite disponibile'],
+    [Infinity, '0 credite disponibile'],
   ])('credits %p', (smsCredits, expected) => {
     expect(smsCreditsLine(toSubscriptionSummary({ smsCredits }))).toBe(expected);
   });

@@ -1,4 +1,5 @@
 import { formatTs } from '../../orders/format';
+import { isAbsent } from '../storedNumber';
 
 /** The fields of `tenants/{tenantId}` the overview shows; the web platform keeps them all. */
 export type Tenant = {
@@ -35,9 +36,9 @@ const isPresent = (value: unknown) => value !== undefined && value !== null;
 export function toSubscriptionSummary(tenant: Tenant): SubscriptionSummary {
   return {
     plan: tenant.plan,
-    ordersLimit: isPresent(tenant.monthlyOrderLimit) ? tenant.monthlyOrderLimit : undefined,
-    ordersUsed: isPresent(tenant.ordersUsedThisMonth) ? tenant.ordersUsedThisMonth : 0,
-    smsCredits: tenant.smsCredits,
+    ordersLimit: isAbsent(tenant.monthlyOrderLimit) ? undefined : tenant.monthlyOrderLimit,
+    ordersUsed: isAbsent(tenant.ordersUsedThisMonth) ? 0 : tenant.ordersUsedThisMonth,
+    smsCredits: isAbsent(tenant.smsCredits) ? undefined : tenant.smsCredits,
     billingDate: tenant.billingDate,
     nextBillingDate: isPresent(tenant.subscriptionCurrentPeriodEnd)
       ? tenant.subscriptionCurrentPeriodEnd
@@ -65,9 +66,9 @@ export type OrderUsage = {
 };
 
 export function orderUsage(summary: SubscriptionSummary): OrderUsage {
-  const used = isPresent(summary.ordersUsed) ? Number(summary.ordersUsed) : 0;
-  const usedText = isPresent(summary.ordersUsed) ? String(summary.ordersUsed) : '0';
-  if (!isPresent(summary.ordersLimit)) {
+  const used = isAbsent(summary.ordersUsed) ? 0 : Number(summary.ordersUsed);
+  const usedText = isAbsent(summary.ordersUsed) ? '0' : String(summary.ordersUsed);
+  if (isAbsent(summary.ordersLimit)) {
     return {
       countText: `${usedText} / ∞`,
       percentText: 'Nelimitat',

@@ -27,6 +27,10 @@ describe('campaign card', () => {
     [12, '12 SMS trimise'],
     [0, 'Nesent'],
     [null, 'Nesent'],
+    [false, 'Nesent'],
+    ['12', 'Nesent'],
+    [NaN, 'Nesent'],
+    [Infinity, 'Nesent'],
   ])('sentCount %p', (sentCount, expected) => {
     expect(campaignSentText({ id: 'c', sentCount })).toBe(expected);
   });

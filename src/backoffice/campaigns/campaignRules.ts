@@ -1,5 +1,6 @@
 import { readTimestamp } from '../../orders/format';
 import { palette } from '../../ui/theme';
+import { storedNumber } from '../storedNumber';
 
 /** A campaign document of `tenants/{tenantId}/campaigns` with its id; read only. */
 export type CampaignRecord = {
@@ -49,10 +50,10 @@ export function campaignBadge(campaign: CampaignRecord): BadgeTone {
   return { label: status, ...(status === 'sent' ? SENT_TONE : NEUTRAL_TONE) };
 }
 
+/** A count that is no finite number (a text, false, NaN) shows as 0, that is "Nesent". */
 export function campaignSentText(campaign: CampaignRecord): string {
-  const count = campaign.sentCount;
-  if (count === undefined || count === null || count === 0 || count === '') return 'Nesent';
-  return `${String(count)} SMS trimise`;
+  const count = storedNumber(campaign.sentCount) ?? 0;
+  return count === 0 ? 'Nesent' : `${count} SMS trimise`;
 }
 
 /**

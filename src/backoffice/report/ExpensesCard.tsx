@@ -5,12 +5,13 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { formatCurrencyAmount } from '../../currency/currencies';
 import { palette, radius, spacing } from '../../ui/theme';
 import { ReportCard, cardStyles } from './ReportCard';
-import type { ReportRecord } from './reportStats';
+import type { ExpenseEntry } from './reportData';
+import { expenseAmount } from './reportDays';
 
 const DELETE_RED = '#EF4444';
 
 type ExpenseRowProps = {
-  expense: ReportRecord;
+  expense: ExpenseEntry;
   currency: string;
   onDelete: (expenseId: string) => void;
 };
@@ -20,8 +21,7 @@ const ExpenseRow = memo(function ExpenseRow({ expense, currency, onDelete }: Exp
     typeof expense.descriere === 'string' && expense.descriere !== ''
       ? expense.descriere
       : 'Cheltuiala';
-  // A stored amount that is no number counts 0 in the total and shows as 0.
-  const amount = typeof expense.suma === 'number' ? expense.suma : 0;
+  const amount = expenseAmount(expense);
   return (
     <View style={cardStyles.row}>
       <View style={styles.rowText}>
@@ -54,7 +54,7 @@ export type ExpenseFormProps = {
 };
 
 type ExpensesCardProps = {
-  entries: readonly ReportRecord[];
+  entries: readonly ExpenseEntry[];
   currency: string;
   onDelete: (expenseId: string) => void;
   form: ExpenseFormProps;

@@ -7,6 +7,18 @@ import {
 } from '../../session/tenantPaths';
 import type { ReportRecord } from './reportStats';
 
+/**
+ * A document of `tenants/{tenantId}/cheltuieli` with its id. The form stores `suma` as a number and
+ * `data` as YYYY-MM-DD; other writers may store other forms, so every field is read with care.
+ */
+export type ExpenseEntry = {
+  readonly id: string;
+  readonly suma?: unknown;
+  readonly descriere?: unknown;
+  readonly data?: unknown;
+  readonly createdAt?: unknown;
+};
+
 /** What the expense form stores, beside the server's creation time. */
 export type NewExpense = {
   suma: number;
@@ -30,12 +42,12 @@ export function loadReportDrivers(tenantId: string): Promise<ReportRecord[]> {
   return readWhole(tenantId, 'drivers');
 }
 
-export function loadExpenses(tenantId: string): Promise<ReportRecord[]> {
+export function loadExpenses(tenantId: string): Promise<ExpenseEntry[]> {
   return readWhole(tenantId, 'cheltuieli');
 }
 
 /** Adds the expense and gives the record the list holds for it (without the server time). */
-export async function addExpense(tenantId: string, expense: NewExpense): Promise<ReportRecord> {
+export async function addExpense(tenantId: string, expense: NewExpense): Promise<ExpenseEntry> {
   const created = await addDoc(tenantCollectionRef(tenantId, 'cheltuieli'), {
     suma: expense.suma,
     descriere: expense.descriere,

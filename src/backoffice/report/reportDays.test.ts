@@ -6,6 +6,7 @@ import { noonUtc } from '../../../test/timestampLike';
 import {
   addDays,
   expenseDay,
+  expenseAmount,
   expensesOfDay,
   formatDate,
   parseExpenseAmount,
@@ -49,16 +50,19 @@ describe('days of the report', () => {
     expect(expenseDay(data)).toBe(day);
   });
 
-  it('keeps the day’s expenses in list order and sums only numeric amounts', () => {
+  it('keeps the day’s expenses in list order and sums only finite numeric amounts', () => {
     const expenses = [
       { id: 'a', suma: 30, data: '2024-05-01' },
       { id: 'b', suma: 0.1, data: '2024-05-02' },
       { id: 'c', suma: '9', data: '2024-05-01' },
       { id: 'd', suma: 0.2, data: noonUtc('2024-05-01') },
       { id: 'e', suma: 0.1, data: '2024-5-1' },
+      { id: 'f', suma: NaN, data: '2024-05-01' },
+      { id: 'g', suma: Infinity, data: '2024-05-01' },
     ];
     const { entries, total } = expensesOfDay(expenses, new Date(2024, 4, 1, 20));
-    expect(entries.map((e) => e.id)).toEqual(['a', 'c', 'd', 'e']);
+    expect(entries.map((e) => e.id)).toEqual(['a', 'c', 'd', 'e', 'f', 'g']);
+    expect(entries.map(expenseAmount)).toEqual([30, 0, 0.2, 0.1, 0, 0]);
     expect(total).toBe(30.3);
   });
 

@@ -1,5 +1,7 @@
 import { formatDayParts, toDayValue, todayParts } from '../../ui/calendar';
-import { round2, toDate, type ReportRecord } from './reportStats';
+import { storedNumber } from '../storedNumber';
+import type { ExpenseEntry } from './reportData';
+import { round2, toDate } from './reportStats';
 
 /** A date's local day as DD.MM.YYYY. */
 export function formatDate(date: Date): string {
@@ -36,17 +38,19 @@ export function expenseDay(data: unknown): string | null {
   return date && !Number.isNaN(date.getTime()) ? formatDate(date) : null;
 }
 
+/** The stored amount; one that is no finite number counts 0 in the total and shows as 0. */
+export function expenseAmount(expense: ExpenseEntry): number {
+  return storedNumber(expense.suma) ?? 0;
+}
+
 /** The expenses of the selected day, in list order, and their rounded total. */
 export function expensesOfDay(
-  expenses: readonly ReportRecord[],
+  expenses: readonly ExpenseEntry[],
   day: Date,
-): { entries: ReportRecord[]; total: number } {
+): { entries: ExpenseEntry[]; total: number } {
   const wanted = formatDate(day);
   const entries = expenses.filter((expense) => expenseDay(expense.data) === wanted);
-  const sum = entries.reduce(
-    (total, expense) => total + (typeof expense.suma === 'number' ? expense.suma : 0),
-    0,
-  );
+  const sum = entries.reduce((total, expense) => total + expenseAmount(expense), 0);
   return { entries, total: round2(sum) };
 }
 

@@ -47,6 +47,9 @@ export function reportStatsSuite(timeZone: string): void {
         ['a date', date, date],
         ['a timestamp', stamp, new Date('2024-05-01T12:00:00Z')],
         ['an object with seconds', { seconds: 86_400, nanoseconds: 999 }, new Date(86_400_000)],
+        ['seconds of NaN', { seconds: NaN, nanoseconds: 0 }, null],
+        ['seconds of Infinity', { seconds: Infinity }, null],
+        ['seconds as a text', { seconds: '86400' }, null],
         ['a day text, as local midnight', '2024-05-01', new Date(2024, 4, 1)],
         ['a local date-time', '2024-05-01T23:59:59', new Date(2024, 4, 1, 23, 59, 59)],
         ['a UTC date-time', '2024-05-01T10:30:00Z', new Date(Date.UTC(2024, 4, 1, 10, 30))],
@@ -149,6 +152,9 @@ export function reportStatsSuite(timeZone: string): void {
       ['a totalFinal of 0 over totalLei', { totalFinal: 0, totalLei: 150 }, 0],
       ['a text totalFinal over totalLei', { totalFinal: '150', totalLei: 150 }, 0],
       ['a null totalFinal', { totalFinal: null, totalLei: 150 }, 150],
+      ['totalLei after a NaN totalFinal', { totalFinal: NaN, totalLei: 150 }, 150],
+      ['totalPret after an infinite totalLei', { totalLei: Infinity, totalPret: 20 }, 20],
+      ['nothing after an infinite pret', { pret: -Infinity }, 0],
       ['totalPret', { totalPret: 20, pret: 9 }, 20],
       ['pret', { pret: 9 }, 9],
       ['a boolean', { totalLei: true }, 0],
@@ -162,6 +168,8 @@ export function reportStatsSuite(timeZone: string): void {
       ['nrCovoare', { nrCovoare: 5, carpets: [{}] }, 5],
       ['a list after an itemsCount of 0', { itemsCount: 0, nrCovoare: 5, covoare: [{}, {}] }, 2],
       ['carpets after a text nrCovoare', { nrCovoare: '5', carpets: [{}] }, 1],
+      ['nrCovoare after a NaN itemsCount', { itemsCount: NaN, nrCovoare: 5, carpets: [{}] }, 5],
+      ['carpets after an infinite nrCovoare', { nrCovoare: Infinity, carpets: [{}] }, 1],
       ['an empty carpets list over covoare', { carpets: [], covoare: [{}, {}, {}] }, 0],
       ['covoare', { itemsCount: null, covoare: [{}, {}, {}] }, 3],
       ['a carpets field that is no list', { carpets: 'two', covoare: [{}] }, 1],
@@ -299,6 +307,47 @@ export function reportStatsSuite(timeZone: string): void {
       expect([stats.comenziLivrate, stats.incasariLivrate]).toEqual([2, 45]);
     });
 
+    it.each([
+      ['2024-05-01', '2024-04-30', 1],
+      ['2024-04-30', '2024-05-01', 0],
+    ])(
+      'counts an order without createdAt as new on its pickupDate %s, not its dataRidicare %s',
+      (pickupDate, dataRidicare, comenziNoi) => {
+        const stats = statsOfMay1([order('o', { pickupDate, dataRidicare })]);
+        expect(stats.comenziNoi).toBe(comenziNoi);
+      },
+    );
+
+    it('reads non-finite numbers and times as absent', () => {
+      const delivered = { status: 'livrata', dataLivrare: '2024-05-01' };
+      const { driverStats, ...figures } = statsOfMay1([
+        order('a', { ...delivered, totalFinal: NaN, assignedDriverName: 'Ana', itemsCount: NaN }),
+        order('b', { ...delivered, totalFinal: 9, assignedDriverName: 'Zoe' }),
+        order('c', { status: 'in lucru', totalLei: Infinity, totalPret: 30 }),
+        order('d', {
+          status: 'finalizata',
+          createdAt: { seconds: NaN },
+          pickupDate: '2024-05-01',
+          totalM2: NaN,
+        }),
+      ]);
+      expect(figures).toEqual({
+        comenziNoi: 1,
+        comenziFinalizate: 1,
+        comenziLivrate: 2,
+        covoareRidicate: 0,
+        covoareLivrate: 0,
+        incasariLivrate: 9,
+        sumeActive: 30,
+        sumeGataLivrare: 0,
+        totalM2: 0,
+      });
+      expect(driverStats.map((row) => [row.name, row.baniLivrati])).toEqual([
+        ['Zoe', 9],
+        ['Ana', 0],
+      ]);
+    });
+
     it('orders drivers by unrounded takings, then by name, ties as first met', () => {
       const delivered = (id: string, name: string, totalFinal: number) =>
         order(id, {
@@ -336,6 +385,16 @@ export function reportStatsSuite(timeZone: string): void {
       expect(progress).toEqual({ total: 4, masurate: 5, nemasurate: 0, totalM2: 4.01 });
       expect(measurementShare(progress)).toBe(125);
       expect(measurementShare({ total: 0, masurate: 0, nemasurate: 0, totalM2: 0 })).toBe(0);
+      expect(measurementShare({ total: 3, masurate: 2, nemasurate: 1, totalM2: 0 })).toBe(67);
+    });
+
+    it('counts non-finite measured counts and areas as 0', () => {
+      const progress = calcMeasurementProgress([
+        order('a', { status: 'masurata', itemsCount: 2, measuredCount: NaN, totalM2: Infinity }),
+        order('b', { status: 'in lucru', itemsCount: 1, measuredCount: 1, totalM2: -Infinity }),
+      ]);
+      expect(progress).toEqual({ total: 3, masurate: 1, nemasurate: 2, totalM2: 0 });
+      expect(measurementShare(progress)).toBe(33);
     });
 
     it('bounds a day at local midnight, across a clock change', () => {

@@ -1,6 +1,7 @@
 import { foldRomanianLetters } from '../../navigation/orderStatus';
 import type { OrderCarpetEntry } from '../../orders/orderTypes';
 import { parseDateTime } from '../../ui/dates';
+import { isAbsent, storedNumber } from '../storedNumber';
 
 /** A document as read: its stored fields plus its document id. */
 export type ReportRecord = { readonly id: string } & Readonly<Record<string, unknown>>;
@@ -42,19 +43,15 @@ export type MeasurementProgress = {
 const MONEY_FIELDS = ['totalFinal', 'totalLei', 'totalPret', 'pret'] as const;
 const COUNT_FIELDS = ['itemsCount', 'nrCovoare'] as const;
 
-function isPresent(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
-
 function firstPresent(record: ReportRecord, fields: readonly string[]): unknown {
   for (const field of fields) {
-    if (isPresent(record[field])) return record[field];
+    if (!isAbsent(record[field])) return record[field];
   }
   return undefined;
 }
 
 function asNumber(value: unknown): number {
-  return typeof value === 'number' ? value : 0;
+  return storedNumber(value) ?? 0;
 }
 
 function asText(value: unknown): string {
@@ -66,7 +63,7 @@ function hasToDate(value: object): value is { toDate: () => Date } {
 }
 
 function hasSeconds(value: object): value is { seconds: number } {
-  return typeof (value as { seconds?: unknown }).seconds === 'number';
+  return storedNumber((value as { seconds?: unknown }).seconds) !== undefined;
 }
 
 /** The point in time a stored date names: a timestamp, `{ seconds }`, a date or an ISO text. */
@@ -138,8 +135,8 @@ function carpetList(value: unknown): readonly OrderCarpetEntry[] | null {
 
 /** The order's carpets: a count above 0, else the length of the first carpet list there is. */
 export function getCarpetCount(order: ReportRecord): number {
-  const count = firstPresent(order, COUNT_FIELDS);
-  if (typeof count === 'number' && count > 0) return count;
+  const count = asNumber(firstPresent(order, COUNT_FIELDS));
+  if (count > 0) return count;
   return (carpetList(order.carpets) ?? carpetList(order.covoare))?.length ?? 0;
 }
 

@@ -1,17 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { loadExpenses, loadReportDrivers, loadReportOrders } from './reportData';
+import type { ExpenseEntry } from './reportData';
 import type { ReportRecord } from './reportStats';
 
 export type ReportLists = {
   orders: ReportRecord[];
   drivers: ReportRecord[];
-  expenses: ReportRecord[];
+  expenses: ExpenseEntry[];
   isLoading: boolean;
   isRefreshing: boolean;
   /** Reads the three collections again, with the full-screen loader or as a pull-to-refresh. */
   load: (withLoader: boolean) => Promise<void>;
-  appendExpense: (expense: ReportRecord) => void;
+  appendExpense: (expense: ExpenseEntry) => void;
   removeExpense: (expenseId: string) => void;
 };
 
@@ -21,7 +22,7 @@ const NONE: ReportRecord[] = [];
 export function useReportLists(tenantId: string | null): ReportLists {
   const [orders, setOrders] = useState<ReportRecord[]>(NONE);
   const [drivers, setDrivers] = useState<ReportRecord[]>(NONE);
-  const [expenses, setExpenses] = useState<ReportRecord[]>(NONE);
+  const [expenses, setExpenses] = useState<ExpenseEntry[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const [isRefreshing, setIsRefreshing] = useState(false);
   const latestLoad = useRef(0);
@@ -65,7 +66,7 @@ export function useReportLists(tenantId: string | null): ReportLists {
     [tenantId],
   );
 
-  const appendExpense = useCallback((expense: ReportRecord) => {
+  const appendExpense = useCallback((expense: ExpenseEntry) => {
     setExpenses((current) => [...current, expense]);
   }, []);
 
