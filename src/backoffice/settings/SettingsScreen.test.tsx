@@ -210,6 +210,27 @@ describe('saving', () => {
     expect(screen.queryByText('Settings were saved in settings/{uid}.')).toBeNull();
   });
 
+  it.each([
+    ['Price per m² (lei)', '12 lei', 'Pret pe m² invalid.'],
+    ['Minimum value', '1.2.3', 'Valoare minima invalida.'],
+  ])('refuses to save a %s of %p and names the field', async (label, text, error) => {
+    await renderLoaded();
+    pressSave();
+    await screen.findByText('Settings were saved in settings/{uid}.');
+    save.mockClear();
+
+    fireEvent.changeText(screen.getByLabelText(label), text);
+    pressSave();
+    expect(await screen.findByText(error)).toBeOnTheScreen();
+    expect(screen.queryByText('Settings were saved in settings/{uid}.')).toBeNull();
+    expect(save).not.toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByLabelText(label), '12,5');
+    pressSave();
+    await screen.findByText('Settings were saved in settings/{uid}.');
+    expect(screen.queryByText(error)).toBeNull();
+  });
+
   it('shows the save fallback for a failure without a value', async () => {
     save.mockRejectedValueOnce(undefined);
     await renderLoaded();

@@ -2,6 +2,7 @@ import { CURRENCY_OPTIONS } from '../../currency/currencies';
 import { localeOptions } from '../../i18n/translate';
 import {
   filterOptions,
+  settingsAmountError,
   settingsFailureText,
   shownCurrency,
   shownLanguageLabel,
@@ -75,5 +76,27 @@ describe('settingsFailureText', () => {
     ['an empty text', '', 'fallback'],
   ])('writes out %s', (_case, failure, text) => {
     expect(settingsFailureText(failure, 'fallback')).toBe(text);
+  });
+});
+
+describe('settingsAmountError', () => {
+  const PRICE = 'Pret pe m² invalid.';
+  const MINIMUM = 'Valoare minima invalida.';
+  it.each<[string, string, string | null]>([
+    ['12', '0', null],
+    ['12,5', '7.25', null],
+    [' 14 ', '', null],
+    ['', '0', null],
+    ['0', '0', null],
+    ['12 lei', '0', PRICE],
+    ['1.2.3', '0', PRICE],
+    ['1,2,5', '0', PRICE],
+    ['-5', '0', PRICE],
+    ['Infinity', '0', PRICE],
+    ['12', 'abc', MINIMUM],
+    ['12', '-1', MINIMUM],
+    ['abc', '1e400', `${PRICE} ${MINIMUM}`],
+  ])('price %p and minimum %p give %p', (pret, minOrderValue, expected) => {
+    expect(settingsAmountError({ pret, minOrderValue })).toBe(expected);
   });
 });

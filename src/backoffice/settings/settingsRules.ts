@@ -1,6 +1,7 @@
 import { CURRENCY_OPTIONS, normalizeSupportedCurrency } from '../../currency/currencies';
 import type { CurrencyOption } from '../../currency/currencies';
 import type { LocaleOption } from '../../i18n/types';
+import { readNumberText } from '../../orders/orderMapping';
 import type { CompanySettings } from '../../orders/settingsService';
 
 export type PickerOption = { readonly value: string; readonly label: string };
@@ -40,4 +41,23 @@ export function shownCurrency(
 export function settingsFailureText(failure: unknown, fallback: string): string {
   if (failure === null || failure === undefined) return fallback;
   return String(failure) || fallback;
+}
+
+const NUMBER_FIELD_ERRORS = [
+  ['pret', 'Pret pe m² invalid.'],
+  ['minOrderValue', 'Valoare minima invalida.'],
+] as const;
+
+/**
+ * The red line naming each amount that reads as no finite number of 0 or more, or null when the
+ * form may be saved. The empty text stays allowed: it is stored as 0.
+ */
+export function settingsAmountError(
+  form: Pick<CompanySettings, 'pret' | 'minOrderValue'>,
+): string | null {
+  const errors = NUMBER_FIELD_ERRORS.filter(([field]) => {
+    const amount = readNumberText(form[field]);
+    return amount === null || amount < 0;
+  }).map(([, error]) => error);
+  return errors.length > 0 ? errors.join(' ') : null;
 }

@@ -7,7 +7,7 @@ import type { CompanySettings } from '../../orders/settingsService';
 import { useAuth } from '../../session/AuthContext';
 import { useBusyAction } from '../../ui/useBusyAction';
 import { useMountedRef } from '../../ui/useMountedRef';
-import { settingsFailureText } from './settingsRules';
+import { settingsAmountError, settingsFailureText } from './settingsRules';
 
 type LoadState = {
   uid: string | null;
@@ -108,6 +108,12 @@ export function useSettingsForm() {
     if (loaded.uid !== uid || loaded.status !== 'loaded') {
       setSuccessText(null);
       setErrorText(t('settings.loadError'));
+      return;
+    }
+    const amountError = settingsAmountError(form);
+    if (amountError !== null) {
+      setSuccessText(null);
+      setErrorText(amountError);
       return;
     }
     void runSave(async () => {
