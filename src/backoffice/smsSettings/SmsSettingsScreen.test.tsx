@@ -6,14 +6,14 @@ import { act, fireEvent, renderWithApp, screen } from '../../../test/renderWithA
 import { sessionRecord } from '../../../test/sessionRecord';
 import { AuthContext } from '../../session/AuthContext';
 import { SMS_EVENTS, type SmsEventConfig } from './smsEvents';
-import { loadSmsConfig, saveSmsConfig } from './smsSettingsData';
+import { loadSmsConfig, saveSmsSwitches } from './smsSettingsData';
 import { SmsSettingsScreen } from './SmsSettingsScreen';
 
 jest.mock('../../session/backendClient', () => ({ db: {}, auth: { currentUser: null } }));
-jest.mock('./smsSettingsData', () => ({ loadSmsConfig: jest.fn(), saveSmsConfig: jest.fn() }));
+jest.mock('./smsSettingsData', () => ({ loadSmsConfig: jest.fn(), saveSmsSwitches: jest.fn() }));
 
 const load = jest.mocked(loadSmsConfig);
-const save = jest.mocked(saveSmsConfig);
+const save = jest.mocked(saveSmsSwitches);
 
 const LOADING = 'Se incarca setarile SMS...';
 const databaseError = {
@@ -78,7 +78,7 @@ afterEach(() => {
 });
 
 describe('showing the switches', () => {
-  it('lists the seven events in order, all on without smsConfig, and saves an empty map', async () => {
+  it('lists the seven events in order, all on without smsConfig, and saves no switch unflipped', async () => {
     await renderLoaded({});
     expect(load).toHaveBeenCalledWith('tenant-1');
     const descriptions = screen.getAllByText(/^SMS trimis/).map((node) => node.props.children);
@@ -90,7 +90,7 @@ describe('showing the switches', () => {
     expect(isOn('Confirmare comanda')).toBe(true);
   });
 
-  it('shows the stored switches and writes every held entry back', async () => {
+  it('shows the stored switches and writes only the flipped one', async () => {
     const stored = {
       onPickup: { enabled: false, template: 'x' },
       onMeasured: { enabled: 'false' },
@@ -102,10 +102,7 @@ describe('showing the switches', () => {
 
     fireEvent(switchOf('Confirmare ridicare'), 'valueChange', true);
     await pressSave();
-    expect(save).toHaveBeenCalledWith('tenant-1', {
-      ...stored,
-      onPickup: { enabled: true, template: 'x' },
-    });
+    expect(save).toHaveBeenCalledWith('tenant-1', { onPickup: true });
   });
 
   it('replaces unsaved flips with a found document on the next visit, and keeps them without one', async () => {
@@ -184,7 +181,20 @@ describe('saving', () => {
 
     await act(async () => pending.resolve());
     await pressSave();
-    expect(save).toHaveBeenLastCalledWith('tenant-1', { onFinalized: { enabled: false } });
+    expect(save).toHaveBeenLastCalledWith('tenant-1', { onFinalized: false });
+  });
+
+  it('measures the next flips from what the last save wrote', async () => {
+    await renderLoaded({ onPickup: { enabled: true } });
+    fireEvent(switchOf('Confirmare ridicare'), 'valueChange', false);
+    await pressSave();
+    expect(save).toHaveBeenLastCalledWith('tenant-1', { onPickup: false });
+
+    fireEvent(switchOf('Confirmare ridicare'), 'valueChange', true);
+    await pressSave();
+    expect(save).toHaveBeenLastCalledWith('tenant-1', { onPickup: true });
+    await pressSave();
+    expect(save).toHaveBeenLastCalledWith('tenant-1', {});
   });
 
   it('shows a failed write by name and message until the next press', async () => {
@@ -201,31 +211,27 @@ describe('saving', () => {
 });
 
 describe('after a failed load', () => {
-  it('writes nothing while no switch is held, then only the flips', async () => {
+  it('writes only the flips', async () => {
     load.mockRejectedValueOnce(databaseError);
     renderScreen();
     expect(await screen.findByText('FirebaseError: down')).toBeOnTheScreen();
     expect(isOn('Confirmare ridicare')).toBe(true);
 
-    await pressSave();
-    expect(save).not.toHaveBeenCalled();
-    expect(screen.getByText('FirebaseError: down')).toBeOnTheScreen();
-
     fireEvent(switchOf('Confirmare ridicare'), 'valueChange', false);
     await pressSave();
-    expect(save).toHaveBeenCalledWith('tenant-1', { onPickup: { enabled: false } });
+    expect(save).toHaveBeenCalledWith('tenant-1', { onPickup: false });
     expect(screen.queryByText('FirebaseError: down')).toBeNull();
   });
 
-  it('writes the held map when a reload fails after a successful load', async () => {
-    const stored = { onPickup: { enabled: false, template: 'x' } };
-    const { navigation } = await renderLoaded(stored);
+  it('measures the flips from the last successful load when a reload fails', async () => {
+    const { navigation } = await renderLoaded({ onPickup: { enabled: false, template: 'x' } });
     load.mockRejectedValueOnce(new Error('offline'));
     await leaveAndReturn(navigation);
     expect(await screen.findByText('Error: offline')).toBeOnTheScreen();
 
+    fireEvent(switchOf('Confirmare comanda'), 'valueChange', false);
     await pressSave();
-    expect(save).toHaveBeenCalledWith('tenant-1', stored);
+    expect(save).toHaveBeenCalledWith('tenant-1', { onRegistered: false });
   });
 
   it('keeps the load error after a later successful load, until a press', async () => {

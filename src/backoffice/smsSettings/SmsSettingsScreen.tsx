@@ -12,12 +12,13 @@ import { useMountedRef } from '../../ui/useMountedRef';
 import { SmsToggleRow } from './SmsToggleRow';
 import {
   SMS_EVENTS,
+  flippedSwitches,
   getEnabled,
   smsFailureText,
   toggleEvent,
   type SmsEventConfig,
 } from './smsEvents';
-import { loadSmsConfig, saveSmsConfig } from './smsSettingsData';
+import { loadSmsConfig, saveSmsSwitches } from './smsSettingsData';
 
 const SAVED_LABEL_MS = 2000;
 const ERROR_COLOUR = '#ef4444';
@@ -30,7 +31,8 @@ export function SmsSettingsScreen() {
   const [errorText, setErrorText] = useState<string | null>(null);
   const [isSaving, runSave] = useBusyAction();
   const isMountedRef = useMountedRef();
-  const hasLastLoadFailedRef = useRef(false);
+  // The switches as stored at the last load or save: a save writes only the flips since then.
+  const storedRef = useRef<SmsEventConfig>({});
 
   useFocusEffect(
     useCallback(() => {
@@ -41,14 +43,13 @@ export function SmsSettingsScreen() {
       loadSmsConfig(tenantId).then(
         (stored) => {
           if (isCancelled) return;
-          hasLastLoadFailedRef.current = false;
-          // without a document the flips held so far stay
+          // without a document every switch is stored on, and the flips held so far stay
+          storedRef.current = stored ?? {};
           if (stored) setConfig(stored);
           setIsLoading(false);
         },
         (failure: unknown) => {
           if (isCancelled) return;
-          hasLastLoadFailedRef.current = true;
           setErrorText(smsFailureText(failure));
           setIsLoading(false);
         },
@@ -65,14 +66,12 @@ export function SmsSettingsScreen() {
 
   const handleSave = useCallback(() => {
     if (!tenantId) return;
-    // Merging an empty map replaces the stored one with {}: without a read to stand on, that
-    // would switch every message back on and lose the fields the web platform keeps there.
-    if (hasLastLoadFailedRef.current && Object.keys(config).length === 0) return;
-    const smsConfig = config;
+    const held = config;
     void runSave(async () => {
       setErrorText(null);
       try {
-        await saveSmsConfig(tenantId, smsConfig);
+        await saveSmsSwitches(tenantId, flippedSwitches(storedRef.current, held));
+        storedRef.current = held;
         if (!isMountedRef.current) return;
         setIsSaved(true);
         setTimeout(() => {

@@ -1,5 +1,6 @@
 import {
   SMS_EVENTS,
+  flippedSwitches,
   getEnabled,
   smsConfigFromStored,
   smsFailureText,
@@ -64,6 +65,32 @@ describe('toggleEvent', () => {
   it('replaces an entry that is not a map', () => {
     const odd = { onPickup: 'on' } as unknown as SmsEventConfig;
     expect(toggleEvent(odd, 'onPickup', false)).toEqual({ onPickup: { enabled: false } });
+  });
+});
+
+describe('flippedSwitches', () => {
+  const loaded: SmsEventConfig = {
+    onPickup: { enabled: false, template: 'x' },
+    onMeasured: { enabled: 'false' },
+    custom: { enabled: true },
+  };
+  it.each<[string, SmsEventConfig, Record<string, boolean>]>([
+    ['nothing for an unchanged map', loaded, {}],
+    ['a switch turned on', toggleEvent(loaded, 'onPickup', true), { onPickup: true }],
+    ['a switch turned off', toggleEvent(loaded, 'onDelivered', false), { onDelivered: false }],
+    [
+      'nothing for a switch flipped and flipped back',
+      toggleEvent(toggleEvent(loaded, 'onMeasured', false), 'onMeasured', true),
+      {},
+    ],
+    [
+      'each flipped switch',
+      toggleEvent(toggleEvent(loaded, 'onRegistered', false), 'onPickup', true),
+      { onRegistered: false, onPickup: true },
+    ],
+    ['nothing for a key outside the seven', { ...loaded, custom: { enabled: false } }, {}],
+  ])('gives %s', (_case, held, expected) => {
+    expect(flippedSwitches(loaded, held)).toEqual(expected);
   });
 });
 

@@ -56,6 +56,22 @@ export function getEnabled(config: SmsEventConfig, key: string): boolean {
   return !(isMap(entry) && entry.enabled === false);
 }
 
+/** Event key to the position a save writes to `smsConfig.<event>.enabled`. */
+export type SmsSwitches = Readonly<Record<string, boolean>>;
+
+/**
+ * The switches whose position in `held` differs from the picture the screen loaded (or last
+ * saved): only these are written, so another device's change to any other switch survives.
+ */
+export function flippedSwitches(loaded: SmsEventConfig, held: SmsEventConfig): SmsSwitches {
+  const flipped: Record<string, boolean> = {};
+  for (const { key } of SMS_EVENTS) {
+    const enabled = getEnabled(held, key);
+    if (enabled !== getEnabled(loaded, key)) flipped[key] = enabled;
+  }
+  return flipped;
+}
+
 /** The map with the event's entry switched, its other fields and every other entry unchanged. */
 export function toggleEvent(config: SmsEventConfig, key: string, enabled: boolean): SmsEventConfig {
   const entry: unknown = config[key];

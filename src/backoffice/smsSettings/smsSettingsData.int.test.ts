@@ -1,13 +1,12 @@
 import { adminDb, createTestUser, type TestUser } from '../../../test/emulator';
 
 import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
-import { setDoc, setLogLevel, terminate } from 'firebase/firestore';
+import { setLogLevel, terminate } from 'firebase/firestore';
 
-import { loadSettings } from '../../orders/settingsService';
+import { INVALID_SETTINGS_ID, loadSettings } from '../../orders/settingsService';
 import { auth, db } from '../../session/backendClient';
-import { settingsDocRef } from '../../session/tenantPaths';
-import { toggleEvent } from './smsEvents';
-import { loadSmsConfig, saveSmsConfig } from './smsSettingsData';
+import { flippedSwitches, toggleEvent } from './smsEvents';
+import { loadSmsConfig, saveSmsSwitches } from './smsSettingsData';
 
 const TENANT = 'it-sms-switches';
 const OTHER_TENANT = 'it-sms-switches-other';
@@ -33,7 +32,7 @@ afterAll(async () => {
 });
 
 describe('the switches in the settings document', () => {
-  it('writes a switched entry back with its further fields, keeping unknown keys and the company fields', async () => {
+  it('writes a flipped switch alone, keeping its entry, unknown keys and the company fields', async () => {
     await settingsDoc.set({
       ...COMPANY_FIELDS,
       smsConfig: { onRegistered: { enabled: true, template: 'x' }, custom: { a: 1 } },
@@ -41,7 +40,10 @@ describe('the switches in the settings document', () => {
 
     const held = await loadSmsConfig(TENANT);
     expect(held).toEqual({ onRegistered: { enabled: true, template: 'x' }, custom: { a: 1 } });
-    await saveSmsConfig(TENANT, toggleEvent(held!, 'onRegistered', false));
+    await saveSmsSwitches(
+      TENANT,
+      flippedSwitches(held!, toggleEvent(held!, 'onRegistered', false)),
+    );
 
     expect((await settingsDoc.get()).data()).toEqual({
       ...COMPANY_FIELDS,
@@ -49,34 +51,42 @@ describe('the switches in the settings document', () => {
     });
   });
 
-  it('merges an entry the stored map lacks, field by field', async () => {
+  it("keeps another device's change made after the load", async () => {
     await settingsDoc.set({
       ...COMPANY_FIELDS,
-      smsConfig: { onRegistered: { enabled: false, template: 'x' }, custom: { a: 1 } },
+      smsConfig: {
+        onPickup: { enabled: true, template: 'Ridicat' },
+        onDelivered: { enabled: true, template: 'Livrat' },
+      },
     });
+    const held = await loadSmsConfig(TENANT);
 
-    await saveSmsConfig(TENANT, { onPickup: { enabled: false } });
+    await settingsDoc.update({
+      'smsConfig.onDelivered.enabled': false,
+      'smsConfig.onPickup.template': 'Ridicat azi',
+    });
+    await saveSmsSwitches(TENANT, flippedSwitches(held!, toggleEvent(held!, 'onPickup', false)));
 
     expect((await settingsDoc.get()).get('smsConfig')).toEqual({
-      onRegistered: { enabled: false, template: 'x' },
-      custom: { a: 1 },
-      onPickup: { enabled: false },
+      onPickup: { enabled: false, template: 'Ridicat azi' },
+      onDelivered: { enabled: false, template: 'Livrat' },
     });
   });
 
-  // why the screen writes nothing for an empty map after a failed read
-  it('replaces the stored map when an empty one is merged', async () => {
-    await settingsDoc.set({ ...COMPANY_FIELDS, smsConfig: { onPickup: { enabled: false } } });
+  it('writes nothing without a flipped switch, and creates no document', async () => {
+    await saveSmsSwitches(TENANT, {});
+    expect((await settingsDoc.get()).exists).toBe(false);
 
-    await setDoc(settingsDocRef(TENANT), { smsConfig: {} }, { merge: true });
-
-    expect((await settingsDoc.get()).data()).toEqual({ ...COMPANY_FIELDS, smsConfig: {} });
+    const stored = { ...COMPANY_FIELDS, smsConfig: { onPickup: { enabled: false } } };
+    await settingsDoc.set(stored);
+    await saveSmsSwitches(TENANT, {});
+    expect((await settingsDoc.get()).data()).toEqual(stored);
   });
 
   it('creates a missing document with the switches alone, which the settings service then reads', async () => {
     await expect(loadSmsConfig(TENANT)).resolves.toBeNull();
 
-    await saveSmsConfig(TENANT, { onDelivered: { enabled: false } });
+    await saveSmsSwitches(TENANT, { onDelivered: false });
 
     expect((await settingsDoc.get()).data()).toEqual({
       smsConfig: { onDelivered: { enabled: false } },
@@ -99,8 +109,19 @@ describe('the switches in the settings document', () => {
 
   it("fails on another tenant's document", async () => {
     await expect(loadSmsConfig(OTHER_TENANT)).rejects.toMatchObject({ code: 'permission-denied' });
-    await expect(saveSmsConfig(OTHER_TENANT, {})).rejects.toMatchObject({
+    await expect(saveSmsSwitches(OTHER_TENANT, { onPickup: false })).rejects.toMatchObject({
       code: 'permission-denied',
     });
   });
+
+  it.each([`${TENANT}/smsConfig/x`, '', '__x__'])(
+    'refuses the tenant id %p before it reaches the database',
+    async (tenantId) => {
+      await expect(loadSmsConfig(tenantId)).rejects.toThrow(INVALID_SETTINGS_ID);
+      await expect(saveSmsSwitches(tenantId, { onPickup: false })).rejects.toThrow(
+        INVALID_SETTINGS_ID,
+      );
+      await expect(saveSmsSwitches(tenantId, {})).rejects.toThrow(INVALID_SETTINGS_ID);
+    },
+  );
 });
