@@ -98,7 +98,7 @@ const LISTED = [
     ready: (page) => page.getByText(/^\d+ numere disponibile$/),
     reads: (plan) => [
       ['orders', plan.orders.length],
-      ['smsSettings', null],
+      ['smsSettings', 1],
     ],
   },
   {

@@ -95,6 +95,27 @@ describe('local security rules', () => {
   });
 });
 
+describe('SMS template rules', () => {
+  it("lets a member get only their own tenant's templates and list none", async () => {
+    const db = await clientAs(owner.email);
+    const own = await getDoc(doc(db, 'smsSettings', DEMO_TENANT_ID));
+    expect(own.exists()).toBe(true);
+    await expect(getDoc(doc(db, 'smsSettings', OTHER_TENANT_ID))).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    await expect(getDocs(collection(db, 'smsSettings'))).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+  });
+
+  it('refuses the templates to a user without the tenant claim', async () => {
+    const db = await clientAs(noTenant.email);
+    await expect(getDoc(doc(db, 'smsSettings', DEMO_TENANT_ID))).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+  });
+});
+
 describe('attendance rules', () => {
   const SHIFT = 'rules-shift';
   const shiftPath = `tenants/${DEMO_TENANT_ID}/attendance/${SHIFT}`;

@@ -2,6 +2,9 @@ import { adminDb } from '../../test/emulator';
 import { ownTenantSession } from '../../test/ownTenant';
 
 import { Timestamp } from 'firebase-admin/firestore';
+import { getDoc } from 'firebase/firestore';
+
+import { smsTemplatesDocRef } from '../session/tenantPaths';
 
 import { listCampaignLeads, listCampaigns, updateLeadStatus } from './campaigns/campaignsData';
 import { loadSmsAudience, queueSmsCampaign } from './smsMarketing/smsData';
@@ -9,12 +12,13 @@ import { loadTenant } from './billing/billingData';
 
 const TENANT = 'it-marketing';
 ownTenantSession(TENANT, 'it-marketing-owner');
-const SMS_SET = 'it-marketing-templates';
+const OTHER_TENANT = 'it-marketing-other';
 
 const tenantPath = (path: string) => `tenants/${TENANT}/${path}`;
 
 afterAll(async () => {
-  await adminDb.doc(`smsSettings/${SMS_SET}`).delete();
+  await adminDb.doc(`smsSettings/${TENANT}`).delete();
+  await adminDb.doc(`smsSettings/${OTHER_TENANT}`).delete();
 });
 
 describe('campaigns and leads', () => {
@@ -39,17 +43,19 @@ describe('campaigns and leads', () => {
 });
 
 describe('bulk SMS', () => {
-  it('reads every order phone and the templates, and stores the campaign field by field', async () => {
+  it("reads every order phone and the tenant's own templates, and stores the campaign field by field", async () => {
     await adminDb.doc(tenantPath('orders/o1')).set({ telefon: '0740-123-456' });
     await adminDb.doc(tenantPath('orders/o2')).set({ telefon: '0740 123 456', archived: true });
     await adminDb.doc(tenantPath('orders/o3')).set({ telefon: '0755 000 555', archived: true });
-    await adminDb.doc(`smsSettings/${SMS_SET}`).set({ promo: 'Reducere', livrare: '' });
+    await adminDb.doc(`smsSettings/${TENANT}`).set({ promo: 'Reducere', livrare: '' });
+    await adminDb.doc(`smsSettings/${OTHER_TENANT}`).set({ promo: 'Alta firma', confirmare: 'x' });
 
     const audience = await loadSmsAudience(TENANT);
     expect(audience.phones).toEqual(['0740123456', '0755000555']);
-    expect(audience.templates).toEqual(
-      expect.arrayContaining([{ key: 'promo', label: 'Promotional', text: 'Reducere' }]),
-    );
+    expect(audience.templates).toEqual([{ key: 'promo', label: 'Promotional', text: 'Reducere' }]);
+    await expect(getDoc(smsTemplatesDocRef(OTHER_TENANT))).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
 
     await queueSmsCampaign(TENANT, audience.phones, 'Salut');
     const written = await adminDb.collection(tenantPath('smsCampaigns')).get();
@@ -68,6 +74,12 @@ describe('bulk SMS', () => {
     );
     expect(scheduledAt).toBeInstanceOf(Timestamp);
     expect(createdAt).toBeInstanceOf(Timestamp);
+  });
+
+  it('gives no templates to a tenant without a template document', async () => {
+    await adminDb.doc(`smsSettings/${TENANT}`).delete();
+    await adminDb.doc(`smsSettings/${OTHER_TENANT}`).set({ promo: 'Alta firma' });
+    await expect(loadSmsAudience(TENANT)).resolves.toMatchObject({ templates: [] });
   });
 });
 

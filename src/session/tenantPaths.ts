@@ -47,7 +47,10 @@ export function settingsDocRef(id: string): DocumentReference {
   return doc(db, 'settings', id);
 }
 
-/** The top-level SMS template documents; the web platform keeps them, the app only reads them. */
-export function smsSettingsCollectionRef(): CollectionReference {
-  return collection(db, 'smsSettings');
+/**
+ * The tenant's saved SMS templates: the top-level `smsSettings/{tenantId}`, kept by the web
+ * platform and only read here. Other tenants' documents in that collection are never read.
+ */
+export function smsTemplatesDocRef(tenantId: string): DocumentReference {
+  return doc(db, 'smsSettings', tenantId);
 }

@@ -1,17 +1,33 @@
-import { addDoc, getDocs, serverTimestamp } from 'firebase/firestore';
+import { addDoc, getDoc, getDocs, serverTimestamp } from 'firebase/firestore';
+import type { FieldValue } from 'firebase/firestore';
 
-import { smsSettingsCollectionRef, tenantCollectionRef } from '../../session/tenantPaths';
+import { smsTemplatesDocRef, tenantCollectionRef } from '../../session/tenantPaths';
 import { collectPhones, collectTemplates } from './smsRules';
 import type { SmsTemplate, SmsTemplateSet } from './smsRules';
 
 export type SmsAudience = { phones: string[]; templates: SmsTemplate[] };
 
-/** Every order's phone (archived ones too), then the saved templates; either failure fails both. */
+/** A request of `tenants/{tenantId}/smsCampaigns`, as the app writes it; the sender outside the app picks it up. */
+export type SmsCampaign = {
+  tenantId: string;
+  status: 'scheduled';
+  scheduledAt: FieldValue;
+  phones: string[];
+  message: string;
+  oreInterzise: boolean;
+  createdAt: FieldValue;
+  source: 'mobile';
+};
+
+/**
+ * Every order's phone (archived ones too), then the tenant's saved templates; either failure
+ * fails both. A tenant without a template document has no templates.
+ */
 export async function loadSmsAudience(tenantId: string): Promise<SmsAudience> {
   const orders = await getDocs(tenantCollectionRef(tenantId, 'orders'));
   const phones = collectPhones(orders.docs.map((d) => d.data()));
-  const sets = await getDocs(smsSettingsCollectionRef());
-  const templates = collectTemplates(sets.docs.map((d) => d.data() as SmsTemplateSet));
+  const set = await getDoc(smsTemplatesDocRef(tenantId));
+  const templates = set.exists() ? collectTemplates([set.data() as SmsTemplateSet]) : [];
   return { phones, templates };
 }
 
@@ -21,7 +37,7 @@ export async function queueSmsCampaign(
   phones: readonly string[],
   message: string,
 ): Promise<void> {
-  await addDoc(tenantCollectionRef(tenantId, 'smsCampaigns'), {
+  const campaign: SmsCampaign = {
     tenantId,
     status: 'scheduled',
     scheduledAt: serverTimestamp(),
@@ -30,5 +46,6 @@ export async function queueSmsCampaign(
     oreInterzise: true,
     createdAt: serverTimestamp(),
     source: 'mobile',
-  });
+  };
+  await addDoc(tenantCollectionRef(tenantId, 'smsCampaigns'), campaign);
 }

@@ -2,7 +2,7 @@ export const SMS_TEMPLATE_KEYS = ['confirmare', 'ridicare', 'livrare', 'promo'] 
 
 export type SmsTemplateKey = (typeof SMS_TEMPLATE_KEYS)[number];
 
-/** A document of the top-level `smsSettings`: up to four saved template texts. */
+/** The tenant's document `smsSettings/{tenantId}`: up to four saved template texts. */
 export type SmsTemplateSet = Partial<Record<SmsTemplateKey, unknown>>;
 
 export type SmsTemplate = { key: SmsTemplateKey; label: string; text: string };
