@@ -261,6 +261,28 @@ describe('ReportsScreen', () => {
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
+  it('keeps the later of two overlapping loads when the earlier one ends last', async () => {
+    given([DELIVERED_100]);
+    await showReport();
+    const slow = deferred<ReportRecord[]>();
+    const fast = deferred<ReportRecord[]>();
+    data.loadReportOrders.mockReturnValueOnce(slow.promise).mockReturnValueOnce(fast.promise);
+    data.loadReportDrivers.mockClear();
+    const refresh = () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+
+    await act(async () => {
+      void refresh();
+      void refresh();
+    });
+    await act(async () => fast.resolve([{ ...DELIVERED_100, totalFinal: 50 }]));
+    await waitFor(() => expect(valueOf('Incasari livrate')).toBe('50.00 RON'));
+    await act(async () => slow.resolve([DELIVERED_100]));
+
+    expect(valueOf('Incasari livrate')).toBe('50.00 RON');
+    expect(data.loadReportDrivers).toHaveBeenCalledTimes(1);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
   it('computes the day figures again only for a new day', async () => {
     given([DELIVERED_100]);
     await showReport();
