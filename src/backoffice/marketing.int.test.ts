@@ -6,7 +6,7 @@ import { getDoc } from 'firebase/firestore';
 
 import { smsTemplatesDocRef } from '../session/tenantPaths';
 
-import { listCampaignLeads, listCampaigns, updateLeadStatus } from './campaigns/campaignsData';
+import { listCampaignLeads, listCampaigns, updateStatus } from './campaigns/campaignsData';
 import { loadSmsAudience, queueSmsCampaign } from './smsMarketing/smsData';
 import { loadTenant } from './billing/billingData';
 
@@ -36,7 +36,7 @@ describe('campaigns and leads', () => {
     await adminDb.doc(tenantPath('campaignLeads/lead-2')).set({ campaignId: 'other' });
     expect((await listCampaignLeads(TENANT, 'dated')).map((l) => l.id)).toEqual(['lead-1']);
 
-    await updateLeadStatus(TENANT, 'lead-1', 'contacted');
+    await updateStatus(TENANT, 'lead-1', 'contacted');
     const stored = await adminDb.doc(tenantPath('campaignLeads/lead-1')).get();
     expect(stored.data()).toEqual({ ...lead, status: 'contacted' });
   });

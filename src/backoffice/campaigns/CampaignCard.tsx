@@ -5,11 +5,11 @@ import { formatTs } from '../../orders/format';
 import { Badge } from '../../ui/Badge';
 import { palette, radius, shadows, spacing } from '../../ui/theme';
 import { campaignBadge, campaignName, campaignSentText } from './campaignRules';
-import type { CampaignRecord } from './campaignRules';
+import type { Campaign } from './campaignRules';
 
 type Props = {
-  campaign: CampaignRecord;
-  onOpen: (campaign: CampaignRecord) => void;
+  campaign: Campaign;
+  onOpen: (campaign: Campaign) => void;
 };
 
 export const CampaignCard = memo(function CampaignCard({ campaign, onOpen }: Props) {

@@ -5,15 +5,15 @@ import { FlatList } from 'react-native';
 import type { DrawerParamList } from '../../navigation/types';
 import { callPhone } from '../../ui/links';
 import { CampaignLeadsScreen } from './CampaignLeadsScreen';
-import type { LeadRecord } from './campaignRules';
-import { listCampaignLeads, updateLeadStatus } from './campaignsData';
+import type { CampaignLead } from './campaignRules';
+import { listCampaignLeads, updateStatus } from './campaignsData';
 import { deferred } from '../../../test/deferred';
 import { act, fireEvent, renderWithApp, screen, within } from '../../../test/renderWithApp';
 
 jest.mock('./campaignsData', () => ({
   listCampaigns: jest.fn(),
   listCampaignLeads: jest.fn(),
-  updateLeadStatus: jest.fn(),
+  updateStatus: jest.fn(),
 }));
 jest.mock('../../ui/links', () => ({ callPhone: jest.fn() }));
 // The screen is always focused here; a change of route parameters reruns the focus load.
@@ -26,7 +26,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const mockedLeads = jest.mocked(listCampaignLeads);
-const mockedUpdate = jest.mocked(updateLeadStatus);
+const mockedUpdate = jest.mocked(updateStatus);
 
 type Props = DrawerScreenProps<DrawerParamList, 'CampaignLeads'>;
 
@@ -37,7 +37,7 @@ function propsFor(campaignId: string, campaignName: string): Props {
   } as unknown as Props;
 }
 
-const LEADS_A: LeadRecord[] = [
+const LEADS_A: CampaignLead[] = [
   {
     id: 'l-new',
     name: 'Lead Nou',
@@ -51,7 +51,7 @@ const LEADS_A: LeadRecord[] = [
   { id: 'l-rejected', name: 'Respins deja', status: 'rejected' },
   { id: 'l-converted', name: 'Convertit deja', status: 'converted' },
 ];
-const LEADS_B: LeadRecord[] = [{ id: 'l-b', name: 'Lead B', status: 'new' }];
+const LEADS_B: CampaignLead[] = [{ id: 'l-b', name: 'Lead B', status: 'new' }];
 
 function card(title: string) {
   // the card is the nearest ancestor holding the call button
@@ -138,8 +138,8 @@ describe('CampaignLeadsScreen', () => {
   it.each(['before', 'after'])(
     'drops a pull of the last campaign that ends %s the next campaign has loaded',
     async (when) => {
-      const pullA = deferred<LeadRecord[]>();
-      const loadB = deferred<LeadRecord[]>();
+      const pullA = deferred<CampaignLead[]>();
+      const loadB = deferred<CampaignLead[]>();
       mockedLeads
         .mockResolvedValueOnce(LEADS_A)
         .mockReturnValueOnce(pullA.promise)

@@ -7,18 +7,18 @@ import { useAuth } from '../../session/AuthContext';
 import { CardList } from '../../ui/CardList';
 import { LoadingScreen } from '../../ui/LoadingScreen';
 import { ScreenLayout } from '../../ui/ScreenLayout';
-import type { LeadRecord, LeadStatus } from './campaignRules';
-import { listCampaignLeads, updateLeadStatus } from './campaignsData';
+import type { CampaignLead, LeadStatus } from './campaignRules';
+import { listCampaignLeads, updateStatus } from './campaignsData';
 import { LeadCard } from './LeadCard';
 
 type Props = DrawerScreenProps<DrawerParamList, 'CampaignLeads'>;
 
-const keyOf = (lead: LeadRecord) => lead.id;
+const keyOf = (lead: CampaignLead) => lead.id;
 
 export function CampaignLeadsScreen({ route, navigation }: Props) {
   const { campaignId, campaignName } = route.params;
   const { tenantId } = useAuth();
-  const [leads, setLeads] = useState<LeadRecord[]>([]);
+  const [leads, setLeads] = useState<CampaignLead[]>([]);
   const [listedCampaignId, setListedCampaignId] = useState(campaignId);
   const [isLoading, setIsLoading] = useState(true);
   const [isRefreshing, setIsRefreshing] = useState(false);
@@ -76,7 +76,7 @@ export function CampaignLeadsScreen({ route, navigation }: Props) {
     async (leadId: string, status: LeadStatus) => {
       if (!tenantId) return;
       try {
-        await updateLeadStatus(tenantId, leadId, status);
+        await updateStatus(tenantId, leadId, status);
       } catch {
         // The card keeps its badge and buttons; the user may tap again.
         return;
@@ -90,7 +90,7 @@ export function CampaignLeadsScreen({ route, navigation }: Props) {
   );
 
   const renderLead = useCallback(
-    ({ item }: { item: LeadRecord }) => <LeadCard lead={item} onSetStatus={setStatus} />,
+    ({ item }: { item: CampaignLead }) => <LeadCard lead={item} onSetStatus={setStatus} />,
     [setStatus],
   );
 

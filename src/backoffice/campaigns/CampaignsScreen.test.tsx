@@ -5,7 +5,7 @@ import { fireEvent, renderWithApp, screen } from '../../../test/renderWithApp';
 jest.mock('./campaignsData', () => ({
   listCampaigns: jest.fn(),
   listCampaignLeads: jest.fn(),
-  updateLeadStatus: jest.fn(),
+  updateStatus: jest.fn(),
 }));
 
 const mockedList = jest.mocked(listCampaigns);

@@ -9,15 +9,15 @@ import { LoadingScreen } from '../../ui/LoadingScreen';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { CampaignCard } from './CampaignCard';
 import { campaignName } from './campaignRules';
-import type { CampaignRecord } from './campaignRules';
+import type { Campaign } from './campaignRules';
 import { listCampaigns } from './campaignsData';
 
-const keyOf = (campaign: CampaignRecord) => campaign.id;
+const keyOf = (campaign: Campaign) => campaign.id;
 
 export function CampaignsScreen() {
   const navigation = useNavigation<DrawerNavigationProp<DrawerParamList, 'Campaigns'>>();
   const { tenantId } = useAuth();
-  const [campaigns, setCampaigns] = useState<CampaignRecord[]>([]);
+  const [campaigns, setCampaigns] = useState<Campaign[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const [isRefreshing, setIsRefreshing] = useState(false);
   const isMounted = useRef(true);
@@ -57,7 +57,7 @@ export function CampaignsScreen() {
   );
 
   const openCampaign = useCallback(
-    (campaign: CampaignRecord) =>
+    (campaign: Campaign) =>
       navigation.navigate('CampaignLeads', {
         campaignId: campaign.id,
         campaignName: campaignName(campaign),
@@ -66,7 +66,7 @@ export function CampaignsScreen() {
   );
 
   const renderCampaign = useCallback(
-    ({ item }: { item: CampaignRecord }) => <CampaignCard campaign={item} onOpen={openCampaign} />,
+    ({ item }: { item: Campaign }) => <CampaignCard campaign={item} onOpen={openCampaign} />,
     [openCampaign],
   );
 

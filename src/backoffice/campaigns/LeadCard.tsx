@@ -13,10 +13,10 @@ import {
   leadSubline,
   leadTitle,
 } from './campaignRules';
-import type { BadgeTone, LeadRecord, LeadStatus } from './campaignRules';
+import type { BadgeTone, CampaignLead, LeadStatus } from './campaignRules';
 
 type Props = {
-  lead: LeadRecord;
+  lead: CampaignLead;
   onSetStatus: (leadId: string, status: LeadStatus) => void;
 };
 

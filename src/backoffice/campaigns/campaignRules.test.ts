@@ -9,11 +9,11 @@ import {
   leadTitle,
   sortCampaigns,
 } from './campaignRules';
-import type { CampaignRecord } from './campaignRules';
+import type { Campaign } from './campaignRules';
 
 describe('campaign card', () => {
   it('names, badges and counts a bare campaign', () => {
-    const bare: CampaignRecord = { id: 'c1' };
+    const bare: Campaign = { id: 'c1' };
     expect(campaignName(bare)).toBe('Campanie');
     expect(campaignBadge(bare)).toEqual({
       label: 'draft',
@@ -49,7 +49,7 @@ describe('campaign card', () => {
 describe('sortCampaigns', () => {
   const at = (seconds: number) => ({ seconds, nanoseconds: 0 });
   it('puts the newest first, equal times in read order, undated ones last in read order', () => {
-    const list: CampaignRecord[] = [
+    const list: Campaign[] = [
       { id: 'missing' },
       { id: 'old', createdAt: at(100) },
       { id: 'null', createdAt: null },

@@ -3,7 +3,7 @@ import { palette } from '../../ui/theme';
 import { storedNumber } from '../storedNumber';
 
 /** A campaign document of `tenants/{tenantId}/campaigns` with its id; read only. */
-export type CampaignRecord = {
+export type Campaign = {
   id: string;
   name?: unknown;
   status?: unknown;
@@ -12,7 +12,7 @@ export type CampaignRecord = {
 };
 
 /** A lead document of `tenants/{tenantId}/campaignLeads` with its id; only `status` is written. */
-export type LeadRecord = {
+export type CampaignLead = {
   id: string;
   campaignId?: unknown;
   name?: unknown;
@@ -41,17 +41,17 @@ function nonEmptyText(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-export function campaignName(campaign: CampaignRecord): string {
+export function campaignName(campaign: Campaign): string {
   return nonEmptyText(campaign.name) ?? 'Campanie';
 }
 
-export function campaignBadge(campaign: CampaignRecord): BadgeTone {
+export function campaignBadge(campaign: Campaign): BadgeTone {
   const status = nonEmptyText(campaign.status) ?? 'draft';
   return { label: status, ...(status === 'sent' ? SENT_TONE : NEUTRAL_TONE) };
 }
 
 /** A count that is no finite number (a text, false, NaN) shows as 0, that is "Nesent". */
-export function campaignSentText(campaign: CampaignRecord): string {
+export function campaignSentText(campaign: Campaign): string {
   const count = storedNumber(campaign.sentCount) ?? 0;
   return count === 0 ? 'Nesent' : `${count} SMS trimise`;
 }
@@ -60,9 +60,9 @@ export function campaignSentText(campaign: CampaignRecord): string {
  * Newest first by the moment the card's date shows; equal moments keep the read order, and
  * campaigns without a readable time follow in read order (the web platform may not date them).
  */
-export function sortCampaigns(campaigns: readonly CampaignRecord[]): CampaignRecord[] {
-  const dated: { campaign: CampaignRecord; ms: number }[] = [];
-  const undated: CampaignRecord[] = [];
+export function sortCampaigns(campaigns: readonly Campaign[]): Campaign[] {
+  const dated: { campaign: Campaign; ms: number }[] = [];
+  const undated: Campaign[] = [];
   for (const campaign of campaigns) {
     const moment = readTimestamp(campaign.createdAt);
     if (moment) dated.push({ campaign, ms: moment.getTime() });
@@ -76,12 +76,12 @@ function isLeadStatus(value: unknown): value is LeadStatus {
   return (LEAD_STATUSES as readonly unknown[]).includes(value);
 }
 
-export function leadBadge(lead: LeadRecord): BadgeTone {
+export function leadBadge(lead: CampaignLead): BadgeTone {
   return LEAD_STATUS_BADGES[isLeadStatus(lead.status) ? lead.status : 'new'];
 }
 
 /** Which status buttons a lead shows; the stored value itself decides, unknown ones show both. */
-export function leadActions(lead: LeadRecord): { canContact: boolean; canReject: boolean } {
+export function leadActions(lead: CampaignLead): { canContact: boolean; canReject: boolean } {
   const status = lead.status;
   return {
     canContact: status !== 'contacted' && status !== 'converted',
@@ -89,19 +89,19 @@ export function leadActions(lead: LeadRecord): { canContact: boolean; canReject:
   };
 }
 
-export function leadTitle(lead: LeadRecord): string {
+export function leadTitle(lead: CampaignLead): string {
   return nonEmptyText(lead.name) ?? leadPhone(lead);
 }
 
 /** The number "Suna" dials; anything but a text dials the empty text. */
-export function leadPhone(lead: LeadRecord): string {
+export function leadPhone(lead: CampaignLead): string {
   return typeof lead.phone === 'string' ? lead.phone : '';
 }
 
-export function leadSubline(lead: LeadRecord): string | null {
+export function leadSubline(lead: CampaignLead): string | null {
   return nonEmptyText(lead.name) ? leadPhone(lead) : null;
 }
 
-export function leadMessage(lead: LeadRecord): string | null {
+export function leadMessage(lead: CampaignLead): string | null {
   return nonEmptyText(lead.message);
 }
