@@ -1,7 +1,7 @@
 import { CURRENCY_OPTIONS, normalizeSupportedCurrency } from '../../currency/currencies';
 import type { CurrencyOption } from '../../currency/currencies';
 import type { LocaleOption } from '../../i18n/types';
-import { readNumberText } from '../../orders/orderMapping';
+import { INVALID_PRICE_MESSAGE, isValidPriceText } from '../../orders/form/orderFormRules';
 import type { CompanySettings } from '../../orders/settingsService';
 
 export type PickerOption = { readonly value: string; readonly label: string };
@@ -44,7 +44,7 @@ export function settingsFailureText(failure: unknown, fallback: string): string 
 }
 
 const NUMBER_FIELD_ERRORS = [
-  ['pret', 'Pret pe m² invalid.'],
+  ['pret', INVALID_PRICE_MESSAGE],
   ['minOrderValue', 'Valoare minima invalida.'],
 ] as const;
 
@@ -55,9 +55,8 @@ const NUMBER_FIELD_ERRORS = [
 export function settingsAmountError(
   form: Pick<CompanySettings, 'pret' | 'minOrderValue'>,
 ): string | null {
-  const errors = NUMBER_FIELD_ERRORS.filter(([field]) => {
-    const amount = readNumberText(form[field]);
-    return amount === null || amount < 0;
-  }).map(([, error]) => error);
+  const errors = NUMBER_FIELD_ERRORS.filter(([field]) => !isValidPriceText(form[field])).map(
+    ([, error]) => error,
+  );
   return errors.length > 0 ? errors.join(' ') : null;
 }
