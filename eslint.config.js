@@ -22,6 +22,8 @@ module.exports = defineConfig([
       'scripts/**/*.mjs',
       'plugins/**/*.js',
       '*.config.js',
+      'app.config.test.js',
+      'test/*.js',
       'bench/*.config.js',
       'babel.config.js',
     ],
@@ -36,7 +38,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['plugins/**/*.test.js'],
+    files: ['plugins/**/*.test.js', 'app.config.test.js'],
     languageOptions: {
       globals: { describe: 'readonly', it: 'readonly', expect: 'readonly' },
     },

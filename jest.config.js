@@ -12,6 +12,7 @@ module.exports = {
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/scripts/**/*.test.ts',
     '<rootDir>/plugins/**/*.test.js',
+    '<rootDir>/app.config.test.js',
   ],
   // Integration and end-to-end files belong to their own tiers, whatever their extension.
   testPathIgnorePatterns: ['/node_modules/', '\\.(int|e2e)\\.test\\.[cm]?[jt]sx?$'],

@@ -1,13 +1,7 @@
-const { execFileSync } = require('node:child_process');
-const path = require('node:path');
+const { introspectedConfig } = require('../test/expoConfig');
 
 function introspectedManifest() {
-  const output = execFileSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
-    cwd: path.resolve(__dirname, '..'),
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-    encoding: 'utf8',
-  });
-  return JSON.parse(output)._internal.modResults.android.manifest.manifest;
+  return introspectedConfig()._internal.modResults.android.manifest.manifest;
 }
 
 function declaredQueries(manifest) {
