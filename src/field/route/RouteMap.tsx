@@ -1,10 +1,15 @@
 import { useImperativeHandle, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import MapView, { Marker } from 'react-native-maps';
 
+import { hasAndroidMapsKey } from '../../config/maps';
+import { palette, spacing } from '../../ui/theme';
 import { PinBadge } from './PinBadge';
 import type { RouteMapProps } from './routeMapTypes';
 import { pinTitle } from './routeMapRules';
+
+/** A build without its maps key has no map view: the platform's map would crash the app. */
+export { hasAndroidMapsKey as hasMapView } from '../../config/maps';
 
 /** The route map on Android: the platform's map with one numbered marker per pin. */
 export function RouteMap({
@@ -29,6 +34,14 @@ export function RouteMap({
     [],
   );
 
+  if (!hasAndroidMapsKey) {
+    return (
+      <View style={styles.notConfigured}>
+        <Text style={styles.notConfiguredText}>Harta nu este configurata in aceasta versiune.</Text>
+      </View>
+    );
+  }
+
   return (
     <MapView
       ref={mapRef}
@@ -52,3 +65,17 @@ export function RouteMap({
     </MapView>
   );
 }
+
+const styles = StyleSheet.create({
+  notConfigured: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+  },
+  notConfiguredText: {
+    color: palette.inkSoft,
+    fontSize: 15,
+    textAlign: 'center',
+  },
+});

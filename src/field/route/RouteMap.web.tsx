@@ -10,6 +10,9 @@ import { pinTitle, projectPoint, regionForPoints } from './routeMapRules';
 
 type Size = { width: number; height: number };
 
+/** The browser's map is drawn here, with no map service and so no key. */
+export const hasMapView = true;
+
 /**
  * The route map of the browser build, without map tiles: the pins and the user's position drawn
  * over a plain surface at their place in the fitted region. A tap on a pin shows its callout.

@@ -16,6 +16,7 @@ const mockMap = {
 };
 
 jest.mock('./RouteMap', () => ({
+  hasMapView: true,
   RouteMap: (props: RouteMapProps) => {
     mockMap.props = props;
     mockUseImperativeHandle(props.ref, () => ({ fitToPoints: mockMap.fitToPoints }), []);

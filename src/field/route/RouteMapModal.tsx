@@ -10,7 +10,7 @@ import { EDGE_SWIPE_EXEMPT } from '../../navigation/drawerMenu';
 import { palette, radius, spacing } from '../../ui/theme';
 import { deviceLocation, type LocationSource } from '../location';
 import { geocode, type GeoPoint } from './geocoding';
-import { RouteMap } from './RouteMap';
+import { hasMapView, RouteMap } from './RouteMap';
 import {
   FIRST_REGION,
   FIT_DELAY_NOT_READY_MS,
@@ -58,8 +58,9 @@ export function RouteMapModal({
   const mapRef = useRef<RouteMapHandle>(null);
   const isMapReady = useRef(false);
 
+  // Without a map there is nowhere to show the position, so the permission is not asked.
   useEffect(() => {
-    if (!visible) return undefined;
+    if (!visible || !hasMapView) return undefined;
     let isCurrent = true;
     const settle = (granted: boolean) => {
       if (isCurrent) setPermission({ opening, granted });
