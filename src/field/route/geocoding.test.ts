@@ -7,25 +7,42 @@ import {
   type GeocoderOptions,
 } from './geocoding';
 
-type Reply = { status?: number; body?: unknown; bodyFails?: boolean; delayMs?: number };
+type Reply = {
+  status?: number;
+  body?: unknown;
+  bodyFails?: boolean;
+  /** When the headers arrive. */
+  delayMs?: number;
+  /** When the body has been read, counted from the start of the request. */
+  bodyDelayMs?: number;
+};
+
+// Like a real fetch, an abort fails both the wait for the headers and the read of the body.
+function afterUnlessAborted<T>(delayMs: number, signal: AbortSignal | null | undefined, value: T) {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => resolve(value), delayMs);
+    signal?.addEventListener('abort', () => {
+      clearTimeout(timer);
+      reject(new DOMException('Aborted', 'AbortError'));
+    });
+  });
+}
 
 function fakeFetch(reply: Reply) {
   return jest.fn((_url: string, init: RequestInit) => {
+    const headersAt = reply.delayMs ?? 0;
     const response = {
       status: reply.status ?? 200,
       json: async () => {
+        if (reply.bodyDelayMs) {
+          await afterUnlessAborted(reply.bodyDelayMs - headersAt, init.signal, undefined);
+        }
         if (reply.bodyFails) throw new SyntaxError('Unexpected token < in JSON');
         return reply.body;
       },
     } as unknown as Response;
-    if (!reply.delayMs) return Promise.resolve(response);
-    return new Promise<Response>((resolve, reject) => {
-      const timer = setTimeout(() => resolve(response), reply.delayMs);
-      init.signal?.addEventListener('abort', () => {
-        clearTimeout(timer);
-        reject(new DOMException('Aborted', 'AbortError'));
-      });
-    });
+    if (!headersAt) return Promise.resolve(response);
+    return afterUnlessAborted(headersAt, init.signal, response);
   });
 }
 
@@ -42,6 +59,7 @@ const services = [
     empty: { features: [] },
     noGeometry: { features: [{ properties: {} }] },
     notANumber: { features: [{ geometry: { coordinates: [Number.NaN, 45.64] } }] },
+    blankCoordinate: { features: [{ geometry: { coordinates: [25.6, ''] } }] },
   },
   {
     name: 'geocodeNominatim',
@@ -51,6 +69,7 @@ const services = [
     empty: [],
     noGeometry: [{ display_name: 'Brasov' }],
     notANumber: [{ lat: 'abc', lon: '25.6' }],
+    blankCoordinate: [{ lat: '', lon: '25.6' }],
   },
 ];
 
@@ -83,6 +102,7 @@ describe.each(services)('$name', (service) => {
     ['no result', { body: service.empty }],
     ['a result without coordinates', { body: service.noGeometry }],
     ['a coordinate that is not a number', { body: service.notANumber }],
+    ['an empty latitude text', { body: service.blankCoordinate }],
     ['a body of another shape', { body: 'ok' }],
   ])('gives null for %s', async (_case, reply) => {
     await expect(service.run(ADDRESS, options(fakeFetch(reply)))).resolves.toBeNull();
@@ -98,6 +118,16 @@ describe.each(services)('$name', (service) => {
     await jest.advanceTimersByTimeAsync(8001);
     await expect(late).resolves.toBeNull();
     await expect(inTime).resolves.toEqual({ lat: 45.64, lng: 25.6 });
+  });
+
+  it('reads a body that ends after 8000 ms when the headers came in time', async () => {
+    jest.useFakeTimers();
+    const slowBody = service.run(
+      ADDRESS,
+      options(fakeFetch({ body: service.found, delayMs: 7000, bodyDelayMs: 9000 })),
+    );
+    await jest.advanceTimersByTimeAsync(9000);
+    await expect(slowBody).resolves.toEqual({ lat: 45.64, lng: 25.6 });
   });
 
   it('gives null for a transport failure', async () => {
