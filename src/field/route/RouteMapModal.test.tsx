@@ -193,17 +193,36 @@ describe('RouteMapModal', () => {
 
   it('shows an empty map message without stops, and the position only when permitted', async () => {
     const geo = pendingGeocoder();
-    const denied = location(false);
-    const view = show({ geocodeAddress: geo.geocodeAddress, stops: [], locationSource: denied });
+    const view = show({ geocodeAddress: geo.geocodeAddress, stops: [] });
     expect(screen.getByText('Nicio comanda in cursa')).toBeTruthy();
     expect(screen.getByText('0/0 pini')).toBeTruthy();
-    expect(denied.requestForegroundPermission).toHaveBeenCalledTimes(1);
-
-    const granted = location(true);
-    view.rerenderWith({ stops: STOPS.slice(0, 1), locationSource: granted });
-    await act(async () => undefined);
-    expect(mockMap.props?.showsUserLocation).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'Inapoi' }));
     expect(view.props.onClose).toHaveBeenCalled();
+
+    view.rerenderWith({ visible: false });
+    view.rerenderWith({ visible: true, stops: STOPS.slice(0, 1), locationSource: location(false) });
+    await act(async () => undefined);
+    expect(mockMap.props?.showsUserLocation).toBe(false);
+    view.rerenderWith({ visible: false });
+    view.rerenderWith({ visible: true, stops: STOPS.slice(0, 1), locationSource: location(true) });
+    await act(async () => undefined);
+    expect(mockMap.props?.showsUserLocation).toBe(true);
+  });
+
+  it('asks for the location once per opening, not on each change of the stops', async () => {
+    const geo = pendingGeocoder();
+    const source = location(true);
+    const view = show({ geocodeAddress: geo.geocodeAddress, locationSource: source });
+    await act(async () => undefined);
+    view.rerenderWith({ stops: STOPS.slice(0, 2) });
+    view.rerenderWith({ stops: STOPS.slice(1, 3) });
+    await act(async () => undefined);
+    expect(source.requestForegroundPermission).toHaveBeenCalledTimes(1);
+    expect(mockMap.props?.showsUserLocation).toBe(true);
+
+    view.rerenderWith({ visible: false });
+    view.rerenderWith({ visible: true });
+    await act(async () => undefined);
+    expect(source.requestForegroundPermission).toHaveBeenCalledTimes(2);
   });
 });

@@ -53,8 +53,13 @@ export function RouteMapModal({
   const [dragged, setDragged] = useState<{ opening: object; list: RouteStop[] } | null>(null);
   const givenList = useMemo(() => indexStops(stops), [stops]);
   const stopList = dragged?.opening === opening ? dragged.list : givenList;
-  const [permission, setPermission] = useState<{ opening: object; granted: boolean } | null>(null);
-  const showsUserLocation = visible && permission?.opening === opening && permission.granted;
+  // The location permission is asked once per opening, not again when the stops change.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const shownSince = useMemo(() => ({}), [visible]);
+  const [permission, setPermission] = useState<{ shownSince: object; granted: boolean } | null>(
+    null,
+  );
+  const showsUserLocation = visible && permission?.shownSince === shownSince && permission.granted;
   const mapRef = useRef<RouteMapHandle>(null);
   const isMapReady = useRef(false);
 
@@ -63,13 +68,13 @@ export function RouteMapModal({
     if (!visible || !hasMapView) return undefined;
     let isCurrent = true;
     const settle = (granted: boolean) => {
-      if (isCurrent) setPermission({ opening, granted });
+      if (isCurrent) setPermission({ shownSince, granted });
     };
     locationSource.requestForegroundPermission().then(settle, () => settle(false));
     return () => {
       isCurrent = false;
     };
-  }, [visible, opening, locationSource]);
+  }, [visible, shownSince, locationSource]);
 
   // One fit per pin change; none is cancelled, and each checks that the map is still there.
   useEffect(() => {
