@@ -2,7 +2,12 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette, radius, spacing } from '../../ui/theme';
 
-export type PositionRequest = { readonly fromIdx: number; readonly total: number };
+/** The picker opened for the in-trip order `orderId`, then at `fromIdx` of `total`. */
+export type PositionRequest = {
+  readonly orderId: string;
+  readonly fromIdx: number;
+  readonly total: number;
+};
 
 type PositionPickerProps = {
   request: PositionRequest | null;

@@ -8,11 +8,18 @@ import type { RouteDriver } from './dispatchRules';
 type RouteDriverChipsProps = {
   drivers: readonly RouteDriver[];
   selectedKey: string;
+  /** While a trip is being started or closed the driver cannot change. */
+  isDisabled: boolean;
   onSelect: (key: string) => void;
 };
 
 /** One chip per driver, in the order of the read; every chip with the selected key is lit. */
-export function RouteDriverChips({ drivers, selectedKey, onSelect }: RouteDriverChipsProps) {
+export function RouteDriverChips({
+  drivers,
+  selectedKey,
+  isDisabled,
+  onSelect,
+}: RouteDriverChipsProps) {
   return (
     <ScrollView
       horizontal
@@ -25,6 +32,7 @@ export function RouteDriverChips({ drivers, selectedKey, onSelect }: RouteDriver
           key={driver.id}
           driver={driver}
           isSelected={driver.uid === selectedKey}
+          isDisabled={isDisabled}
           onSelect={onSelect}
         />
       ))}
@@ -35,16 +43,27 @@ export function RouteDriverChips({ drivers, selectedKey, onSelect }: RouteDriver
 type DriverChipProps = {
   driver: RouteDriver;
   isSelected: boolean;
+  isDisabled: boolean;
   onSelect: (key: string) => void;
 };
 
-const DriverChip = memo(function DriverChip({ driver, isSelected, onSelect }: DriverChipProps) {
+const DriverChip = memo(function DriverChip({
+  driver,
+  isSelected,
+  isDisabled,
+  onSelect,
+}: DriverChipProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
+      accessibilityState={{ selected: isSelected, disabled: isDisabled }}
+      disabled={isDisabled}
       onPress={() => onSelect(driver.uid)}
-      style={[filterPillStyles.pill, isSelected ? filterPillStyles.chosen : null]}
+      style={[
+        filterPillStyles.pill,
+        isSelected ? filterPillStyles.chosen : null,
+        isDisabled ? styles.dimmed : null,
+      ]}
     >
       <Text style={[filterPillStyles.label, isSelected ? filterPillStyles.chosenLabel : null]}>
         {driver.name}
@@ -60,5 +79,8 @@ const styles = StyleSheet.create({
   row: {
     gap: spacing.md,
     paddingBottom: spacing.lg,
+  },
+  dimmed: {
+    opacity: 0.5,
   },
 });

@@ -17,12 +17,12 @@ jest.mock('./routeData');
 
 const data = jest.mocked(routeData);
 
-type Channel<T> = { key: string; next: (value: T) => void; fail: (error: Error) => void };
+type Channel<T, K> = { key: K; next: (value: T) => void; fail: (error: Error) => void };
 
 const live: {
-  trip?: Channel<ActiveTrip | null>;
-  queued?: Channel<RouteOrder[]>;
-  inTrip?: Channel<RouteOrder[]>;
+  trip?: Channel<ActiveTrip | null, string>;
+  queued?: Channel<RouteOrder[], readonly string[]>;
+  inTrip?: Channel<RouteOrder[], readonly string[]>;
 } = {};
 
 const ION: RouteDriver = { id: 'drv-ion', uid: 'key-ion', name: 'Ion Sofer' };
@@ -52,7 +52,6 @@ beforeEach(() => {
   for (const write of [
     data.startTrip,
     data.closeTrip,
-    data.releaseTripOrders,
     data.addOrderToTrip,
     data.returnOrderToQueue,
     data.storeTripOrder,
@@ -86,13 +85,15 @@ describe('RouteScreen: drivers and lists', () => {
   it('shows the loading screen, then selects the first driver and follows its lists', async () => {
     renderWithApp(<RouteScreen />);
     expect(screen.getByText('Se incarca traseul...')).toBeTruthy();
-    await waitFor(() => expect(live.inTrip?.key).toBe('key-ion'));
+    // Orders given in the order form carry the document id, the others the driver key.
+    await waitFor(() => expect(live.inTrip?.key).toEqual(['key-ion', 'drv-ion']));
     expect(screen.getAllByText('Ion Sofer').length).toBeGreaterThan(1);
     expect(live.trip?.key).toBe('key-ion');
-    expect(live.queued?.key).toBe('key-ion');
+    expect(live.queued?.key).toEqual(['key-ion', 'drv-ion']);
 
     fireEvent.press(screen.getByRole('button', { name: 'Vasile Dumitru' }));
-    await waitFor(() => expect(live.inTrip?.key).toBe('drv-vasile'));
+    await waitFor(() => expect(live.inTrip?.key).toEqual(['drv-vasile']));
+    expect(live.trip?.key).toBe('drv-vasile');
   });
 
   it('has no chips with one driver, and says so without any', async () => {
@@ -155,6 +156,23 @@ describe('RouteScreen: drivers and lists', () => {
 });
 
 describe('RouteScreen: trip operations', () => {
+  it('holds "Porneste cursa" back until the active trip listener reported or failed', async () => {
+    await showRoute();
+    emit({ queued: [], inTrip: [] });
+    const start = () => screen.getByRole('button', { name: 'Porneste cursa' });
+    expect(start()).toBeDisabled();
+    fireEvent.press(start());
+    expect(screen.queryByText('Pornesti cursa pentru Ion Sofer?')).toBeNull();
+    emit({ trip: null });
+    expect(start()).not.toBeDisabled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Vasile Dumitru' }));
+    await waitFor(() => expect(live.trip?.key).toBe('drv-vasile'));
+    expect(start()).toBeDisabled();
+    act(() => live.trip?.fail(new Error('denied')));
+    expect(start()).not.toBeDisabled();
+  });
+
   it('starts a trip after the confirmation, for the selected driver', async () => {
     await showRoute();
     emit({ trip: null, queued: [], inTrip: [] });
@@ -196,6 +214,29 @@ describe('RouteScreen: trip operations', () => {
     expect(data.storeTripOrder).not.toHaveBeenCalled();
     await act(async () => write.reject(new Error('offline')));
     expect(screen.getAllByRole('button', { name: 'In cursa' })[0]).not.toBeDisabled();
+  });
+
+  it('moves the order the picker was opened for, wherever a snapshot has put it meanwhile', async () => {
+    await showRoute();
+    const [t1, t2, t3] = [order('t1'), order('t2'), order('t3')];
+    emit({ trip: TRIP, queued: [], inTrip: [t1, t2, t3] });
+    fireEvent.press(screen.getByRole('button', { name: 'Pozitia 1' }));
+    emit({ inTrip: [t2, t1, t3] });
+    fireEvent.press(screen.getAllByRole('button', { name: 'Pozitia 3' }).at(-1)!);
+    await waitFor(() =>
+      expect(data.storeTripOrder).toHaveBeenCalledWith(
+        'tenant-1',
+        ['t2', 't3', 't1'],
+        expect.any(String),
+      ),
+    );
+
+    data.storeTripOrder.mockClear();
+    fireEvent.press(screen.getByRole('button', { name: 'Pozitia 1' }));
+    emit({ inTrip: [t3, t1] });
+    fireEvent.press(screen.getAllByRole('button', { name: 'Pozitia 2' }).at(-1)!);
+    expect(screen.queryByText('Muta la pozitia:')).toBeNull();
+    expect(data.storeTripOrder).not.toHaveBeenCalled();
   });
 
   it('moves to a picked position, and writes nothing for the current one', async () => {
@@ -254,7 +295,7 @@ describe('RouteScreen: trip operations', () => {
     expect(data.completeOrders).toHaveBeenCalledWith('tenant-1', ['t1', 't3']);
   });
 
-  it('closes the trip, then releases only the orders still in the trip', async () => {
+  it('closes the trip with the orders still in it, the driver chips locked meanwhile', async () => {
     const closing = deferred();
     data.closeTrip.mockReturnValueOnce(closing.promise);
     await showRoute();
@@ -264,14 +305,30 @@ describe('RouteScreen: trip operations', () => {
     expect(
       screen.getByText('Comenzile nelivrate revin in coada pentru urmatoarea cursa.'),
     ).toBeTruthy();
-    fireEvent.press(dialogButton('Opreste cursa'));
-    expect(data.closeTrip).toHaveBeenCalledWith('tenant-1', 'trip-1');
-    // t3 was completed elsewhere while the session update was on its way.
+    // t3 was completed elsewhere while the dialog was open.
     emit({ inTrip: [held[0], held[1]] });
+    fireEvent.press(dialogButton('Opreste cursa'));
+    expect(data.closeTrip).toHaveBeenCalledWith('tenant-1', 'trip-1', [held[0], held[1]]);
+
+    const otherDriver = screen.getByRole('button', { name: 'Vasile Dumitru' });
+    expect(otherDriver).toBeDisabled();
+    fireEvent.press(otherDriver);
+    expect(live.inTrip?.key).toEqual(['key-ion', 'drv-ion']);
     await act(async () => closing.resolve());
-    await waitFor(() =>
-      expect(data.releaseTripOrders).toHaveBeenCalledWith('tenant-1', [held[0], held[1]]),
-    );
+    expect(screen.getByRole('button', { name: 'Vasile Dumitru' })).not.toBeDisabled();
+    expect(data.closeTrip).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes the trip it was asked for, with its own orders, when another driver is shown since', async () => {
+    await showRoute();
+    const held = [order('t1'), order('t2')];
+    emit({ trip: TRIP, queued: [], inTrip: held });
+    fireEvent.press(screen.getByRole('button', { name: 'Opreste' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Vasile Dumitru' }));
+    await waitFor(() => expect(live.inTrip?.key).toEqual(['drv-vasile']));
+    emit({ trip: null, queued: [], inTrip: [] });
+    fireEvent.press(dialogButton('Opreste cursa'));
+    expect(data.closeTrip).toHaveBeenCalledWith('tenant-1', 'trip-1', held);
   });
 
   it('does not send back an order that left the trip while its dialog was open', async () => {

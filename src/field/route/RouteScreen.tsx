@@ -49,12 +49,12 @@ export function RouteScreen() {
     canStartSession,
     canCloseSession,
     canRemoveFromRoute,
-    startSession,
-    closeSession,
-    removeFromRoute,
+    handleStartSession,
+    handleCloseSession,
+    handleRemoveFromRoute,
     handleAddOrder,
     handleDragEnd,
-    handleMoveToPosition,
+    moveOrderToPosition,
   } = route;
   const [dialog, setDialog] = useState<DialogState | null>(null);
   const [positionRequest, setPositionRequest] = useState<PositionRequest | null>(null);
@@ -83,20 +83,22 @@ export function RouteScreen() {
       color: palette.success,
       onPress: () => {
         setDialog(null);
-        void startSession();
+        void handleStartSession();
       },
     });
   };
 
   const askClose = () => {
-    if (!canCloseSession()) return;
+    // The trip and its stops are taken now: the close is of what the user saw.
+    const trip = activeTrip;
     const askedWith = inTrip;
+    if (!canCloseSession() || trip === null) return;
     confirm('Opreste cursa', 'Comenzile nelivrate revin in coada pentru urmatoarea cursa.', {
       label: 'Opreste cursa',
       style: 'destructive',
       onPress: () => {
         setDialog(null);
-        void closeSession(askedWith);
+        void handleCloseSession(trip, askedWith);
       },
     });
   };
@@ -112,12 +114,12 @@ export function RouteScreen() {
           style: 'destructive',
           onPress: () => {
             setDialog(null);
-            void removeFromRoute(order);
+            void handleRemoveFromRoute(order);
           },
         },
       );
     },
-    [canRemoveFromRoute, confirm, removeFromRoute],
+    [canRemoveFromRoute, confirm, handleRemoveFromRoute],
   );
 
   const openMap = () => {
@@ -149,7 +151,9 @@ export function RouteScreen() {
           onMap={openMaps}
           onRemove={() => askRemove(item)}
           onDrag={drag}
-          onSelectPosition={() => setPositionRequest({ fromIdx: index, total: inTripCount })}
+          onSelectPosition={() =>
+            setPositionRequest({ orderId: item.id, fromIdx: index, total: inTripCount })
+          }
         />
       );
     },
@@ -161,7 +165,7 @@ export function RouteScreen() {
       <TripCard
         hasActiveTrip={hasActiveTrip}
         isBusy={route.isTripBusy}
-        isDisabled={selectedKey === ''}
+        isDisabled={selectedKey === '' || !route.hasTripReported}
         onStart={askStart}
         onClose={askClose}
       />
@@ -254,6 +258,7 @@ export function RouteScreen() {
         <RouteDriverChips
           drivers={drivers}
           selectedKey={selectedKey}
+          isDisabled={route.isTripBusy}
           onSelect={route.selectDriver}
         />
       ) : null}
@@ -270,9 +275,9 @@ export function RouteScreen() {
       <PositionPicker
         request={positionRequest}
         onPick={(position) => {
-          const from = positionRequest?.fromIdx ?? position;
           setPositionRequest(null);
-          handleMoveToPosition(from, position);
+          // By id: a snapshot since the opening may have moved the order, or taken it out.
+          if (positionRequest) moveOrderToPosition(positionRequest.orderId, position);
         }}
         onDismiss={() => setPositionRequest(null)}
       />

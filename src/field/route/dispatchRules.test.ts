@@ -3,6 +3,7 @@ import { serverTimestamp } from 'firebase/firestore';
 import type { Driver } from '../drivers';
 import {
   addToTripPayload,
+  assignmentValues,
   closeOrderPayload,
   driverKey,
   isDelivered,
@@ -11,6 +12,7 @@ import {
   sortByRouteOrder,
   todayKey,
   toRouteDriver,
+  toRouteStops,
   type RouteOrder,
 } from './dispatchRules';
 
@@ -39,6 +41,26 @@ describe('driver key and name', () => {
     const driver = { id: 'drv-1', ...fields };
     expect(driverKey(driver)).toBe(key);
     expect(toRouteDriver(driver)).toEqual({ id: 'drv-1', uid: key, name });
+  });
+});
+
+describe('assignmentValues', () => {
+  const drivers = [
+    { id: 'drv-ion', uid: 'key-ion', name: 'Ion' },
+    { id: 'drv-vasile', uid: 'drv-vasile', name: 'Vasile' },
+    { id: 'drv-ion-2', uid: 'key-ion', name: 'Ion (2)' },
+  ];
+
+  it.each([
+    [
+      'a key of its own: the key and the document ids',
+      'key-ion',
+      ['key-ion', 'drv-ion', 'drv-ion-2'],
+    ],
+    ['the document id as key: once', 'drv-vasile', ['drv-vasile']],
+    ['a key without a driver document', 'key-gone', ['key-gone']],
+  ])('%s', (_case, key, expected) => {
+    expect(assignmentValues(key, drivers)).toEqual(expected);
   });
 });
 
@@ -128,5 +150,37 @@ describe('payloads', () => {
     ],
   ])('closing an order with status %p', (status, expected) => {
     expect(closeOrderPayload({ id: 'o', status } as RouteOrder)).toEqual(expected);
+  });
+});
+
+describe('toRouteStops', () => {
+  it.each<[string, Partial<RouteOrder>, { adresa: string; adresaGeo: string }]>([
+    [
+      'both fields: shows adresa, geocodes adresaLinie1',
+      { adresa: 'Str. Lunga 5, ap. 3', adresaLinie1: 'Str. Lunga 5, Brasov' },
+      { adresa: 'Str. Lunga 5, ap. 3', adresaGeo: 'Str. Lunga 5, Brasov' },
+    ],
+    [
+      'only adresa',
+      { adresa: 'Str. Lunga 5' },
+      { adresa: 'Str. Lunga 5', adresaGeo: 'Str. Lunga 5' },
+    ],
+    [
+      'only adresaLinie1',
+      { adresaLinie1: 'Str. Lunga 5' },
+      { adresa: 'Str. Lunga 5', adresaGeo: 'Str. Lunga 5' },
+    ],
+    ['neither', {}, { adresa: '', adresaGeo: '' }],
+  ])('%s', (_case, fields, expected) => {
+    expect(toRouteStops([{ id: 'o-1', nume: 'Ana', ...fields }])).toEqual([
+      { id: 'o-1', name: 'Ana', index: 0, ...expected },
+    ]);
+  });
+
+  it('numbers the stops in the order of the trip', () => {
+    expect(toRouteStops([{ id: 'b' }, { id: 'a' }]).map((stop) => [stop.id, stop.index])).toEqual([
+      ['b', 0],
+      ['a', 1],
+    ]);
   });
 });

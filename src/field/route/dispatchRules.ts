@@ -38,6 +38,15 @@ export function toRouteDriver(driver: Driver): RouteDriver {
   return { id: driver.id, uid: driverKey(driver), name: driverDisplayName(driver) };
 }
 
+/**
+ * The values of `assignedDriverUid` that mean the driver of `key`: the key, and the document id
+ * of every driver with that key, which is what the order form stores.
+ */
+export function assignmentValues(key: string, drivers: readonly RouteDriver[]): string[] {
+  const ids = drivers.filter((driver) => driver.uid === key).map((driver) => driver.id);
+  return [...new Set([key, ...ids])];
+}
+
 const UNPLACED = 999;
 
 function positionOn(order: RouteOrder, dayKey: string): number {
@@ -75,20 +84,6 @@ type Payload = Record<string, unknown>;
 
 function positionField(dayKey: string): string {
   return `routeOrderByDate.${dayKey}`;
-}
-
-export function startTripPayload(driverUid: string, dayKey: string): Payload {
-  return {
-    driverUid,
-    status: 'active',
-    routeDate: dayKey,
-    startedAt: serverTimestamp(),
-    createdAt: serverTimestamp(),
-  };
-}
-
-export function closeTripPayload(): Payload {
-  return { status: 'closed', closedAt: serverTimestamp() };
 }
 
 export function addToTripPayload(sessionId: string, dayKey: string, position: number): Payload {

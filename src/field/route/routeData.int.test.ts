@@ -4,7 +4,7 @@ import { Timestamp } from 'firebase-admin/firestore';
 
 import { adminDb, createTestUser, deleteTree, type TestUser } from '../../../test/emulator';
 import { auth, db } from '../../session/backendClient';
-import type { ActiveTrip, RouteOrder } from './dispatchRules';
+import { assignmentValues, type ActiveTrip, type RouteOrder } from './dispatchRules';
 import {
   addOrderToTrip,
   closeTrip,
@@ -12,7 +12,6 @@ import {
   listenActiveTrip,
   listenDispatchList,
   loadRouteDrivers,
-  releaseTripOrders,
   returnOrderToQueue,
   startTrip,
   storeTripOrder,
@@ -103,7 +102,7 @@ describe('trip writes', () => {
       createdAt: expect.any(Timestamp),
     });
 
-    await closeTrip(TENANT, started.id);
+    await closeTrip(TENANT, started.id, []);
     expect((await started.ref.get()).data()).toEqual({
       ...started.data(),
       status: 'closed',
@@ -137,35 +136,54 @@ describe('trip writes', () => {
     });
   });
 
-  it('releases the trip: delivered orders completed, the others queued', async () => {
-    await putOrder('o-done', {
-      dispatchPhase: 'active_trip',
-      dispatchSessionId: 's-1',
-      status: 'Livrata',
-    });
-    await putOrder('o-open', {
-      dispatchPhase: 'active_trip',
-      dispatchSessionId: 's-1',
-      status: 'in livrare',
-    });
-    await releaseTripOrders(TENANT, [
-      { id: 'o-done', status: 'Livrata' },
-      { id: 'o-open', status: 'in livrare' },
-    ]);
-    expect(await stored('o-done')).toMatchObject({
-      dispatchPhase: 'completed_trip',
-      dispatchSessionId: 's-1',
-      updatedAt: expect.any(Timestamp),
-    });
-    expect(await stored('o-open')).toMatchObject({
-      dispatchPhase: 'queued_next_trip',
-      dispatchSessionId: '',
-      updatedAt: expect.any(Timestamp),
-    });
-  });
+  describe('closing a trip with its orders', () => {
+    const session = () => adminDb.doc(`tenants/${TENANT}/routeSessions/s-1`);
 
-  it('commits an empty release', async () => {
-    await expect(releaseTripOrders(TENANT, [])).resolves.toBeUndefined();
+    beforeEach(async () => {
+      await session().set({ driverUid: 'key-ion', status: 'active', routeDate: DAY });
+      for (const [id, status] of [
+        ['o-done', 'Livrata'],
+        ['o-open', 'in livrare'],
+      ]) {
+        await putOrder(id, { dispatchPhase: 'active_trip', dispatchSessionId: 's-1', status });
+      }
+    });
+
+    it('closes the session, completes delivered orders and queues the others', async () => {
+      await closeTrip(TENANT, 's-1', [
+        { id: 'o-done', status: 'Livrata' },
+        { id: 'o-open', status: 'in livrare' },
+      ]);
+      expect((await session().get()).data()).toMatchObject({
+        status: 'closed',
+        closedAt: expect.any(Timestamp),
+      });
+      expect(await stored('o-done')).toMatchObject({
+        dispatchPhase: 'completed_trip',
+        dispatchSessionId: 's-1',
+        updatedAt: expect.any(Timestamp),
+      });
+      expect(await stored('o-open')).toMatchObject({
+        dispatchPhase: 'queued_next_trip',
+        dispatchSessionId: '',
+        updatedAt: expect.any(Timestamp),
+      });
+    });
+
+    it('writes nothing when one order cannot be released', async () => {
+      await orderDoc('o-done').delete();
+      await expect(
+        closeTrip(TENANT, 's-1', [
+          { id: 'o-open', status: 'in livrare' },
+          { id: 'o-done', status: 'Livrata' },
+        ]),
+      ).rejects.toMatchObject({ code: 'not-found' });
+      expect((await session().get()).get('status')).toBe('active');
+      expect(await stored('o-open')).toMatchObject({
+        dispatchPhase: 'active_trip',
+        dispatchSessionId: 's-1',
+      });
+    });
   });
 
   it("stores every order's index as the day's position, and completes orders", async () => {
@@ -196,16 +214,41 @@ describe('listeners', () => {
 
     const ids = (orders: RouteOrder[]) => orders.map((order) => order.id);
     const queued = await firstMatching<RouteOrder[]>(
-      (next, fail) => listenDispatchList(TENANT, 'key-ion', 'queued_next_trip', next, fail),
+      (next, fail) => listenDispatchList(TENANT, ['key-ion'], 'queued_next_trip', next, fail),
       (orders) => orders.length > 0,
     );
     expect(ids(queued)).toEqual(['q-mine']);
     expect(queued[0]).toMatchObject({ nume: 'q-mine', assignedDriverUid: 'key-ion' });
     const inTrip = await firstMatching<RouteOrder[]>(
-      (next, fail) => listenDispatchList(TENANT, 'key-ion', 'active_trip', next, fail),
+      (next, fail) => listenDispatchList(TENANT, ['key-ion'], 'active_trip', next, fail),
       (orders) => orders.length > 0,
     );
     expect(ids(inTrip)).toEqual(['t-mine']);
+  });
+
+  it('lists orders stored with the driver key and with the driver document id', async () => {
+    // A driver no other test lists: no order of an earlier test is in the cache for it.
+    await adminDb
+      .doc(`tenants/${TENANT}/drivers/drv-dan`)
+      .set({ displayName: 'Dan', uid: 'key-dan' });
+    await adminDb.doc(`tenants/${TENANT}/drivers/drv-vasile`).set({ displayName: 'Vasile' });
+    await putOrder('by-key', { assignedDriverUid: 'key-dan' });
+    await putOrder('by-document-id', { assignedDriverUid: 'drv-dan' });
+    await putOrder('other-driver', { assignedDriverUid: 'drv-vasile' });
+
+    const drivers = await loadRouteDrivers(TENANT);
+    const queued = await firstMatching<RouteOrder[]>(
+      (next, fail) =>
+        listenDispatchList(
+          TENANT,
+          assignmentValues('key-dan', drivers),
+          'queued_next_trip',
+          next,
+          fail,
+        ),
+      (orders) => orders.length > 0,
+    );
+    expect(queued.map((order) => order.id).sort()).toEqual(['by-document-id', 'by-key']);
   });
 
   it("reports the driver's active trip, and none once it is closed", async () => {
@@ -225,14 +268,14 @@ describe('listeners', () => {
       id: 's-mine',
       driverUid: 'key-ion',
     });
-    await closeTrip(TENANT, 's-mine');
+    await closeTrip(TENANT, 's-mine', []);
     await expect(firstMatching(subscribe, (trip) => trip === null)).resolves.toBeNull();
   });
 
   it('reports a refused listener through its error callback', async () => {
     await expect(
       firstMatching(
-        (next, fail) => listenDispatchList('someone-else', 'key-ion', 'active_trip', next, fail),
+        (next, fail) => listenDispatchList('someone-else', ['key-ion'], 'active_trip', next, fail),
         () => true,
       ),
     ).rejects.toMatchObject({ code: 'permission-denied' });

@@ -3,9 +3,12 @@ import {
   limit,
   onSnapshot,
   query,
+  serverTimestamp,
   updateDoc,
   where,
   writeBatch,
+  type FieldValue,
+  type Timestamp,
   type Unsubscribe,
 } from 'firebase/firestore';
 
@@ -17,10 +20,8 @@ import {
   addToTripPayload,
   backToQueuePayload,
   closeOrderPayload,
-  closeTripPayload,
   completedPayload,
   positionPayload,
-  startTripPayload,
   toRouteDriver,
   type IN_TRIP_PHASE,
   type QUEUED_PHASE,
@@ -32,6 +33,27 @@ import {
 // Reads and writes of trip planning: route sessions and the dispatch fields of orders.
 
 export type DispatchListPhase = typeof QUEUED_PHASE | typeof IN_TRIP_PHASE;
+
+/** A time the server stamps: a `Timestamp` when read, `serverTimestamp()` when written. */
+type ServerTime = Timestamp | FieldValue;
+
+/**
+ * A document of `routeSessions`: one trip of one driver. The app reads only its id, `driverUid`
+ * and `status`; `routeDate` and the times are kept for the web platform.
+ */
+export type RouteSession = {
+  /** The driver key of the trip's driver. */
+  readonly driverUid: string;
+  readonly status: 'active' | 'closed';
+  /** The device's day when the trip was started. */
+  readonly routeDate: string;
+  readonly startedAt: ServerTime;
+  readonly createdAt: ServerTime;
+  /** Absent until the trip is closed. */
+  readonly closedAt?: ServerTime;
+};
+
+const ACTIVE: RouteSession['status'] = 'active';
 
 /** The tenant's drivers with their keys and names, in the order of the read. */
 export async function loadRouteDrivers(tenantId: string): Promise<RouteDriver[]> {
@@ -51,7 +73,7 @@ export function listenActiveTrip(
         query(
           tenantCollectionRef(tenantId, 'routeSessions'),
           where('driverUid', '==', driverUid),
-          where('status', '==', 'active'),
+          where('status', '==', ACTIVE),
           limit(1),
         ),
         (snapshot) => {
@@ -64,10 +86,13 @@ export function listenActiveTrip(
   );
 }
 
-/** The driver's orders in one dispatch phase, in the query's order. */
+/**
+ * The driver's orders in one dispatch phase, in the query's order. `assignedTo`: the values of
+ * `assignedDriverUid` that stand for the driver (`assignmentValues`), never empty.
+ */
 export function listenDispatchList(
   tenantId: string,
-  driverUid: string,
+  assignedTo: readonly string[],
   phase: DispatchListPhase,
   onOrders: (orders: RouteOrder[]) => void,
   onError: OnError,
@@ -77,7 +102,7 @@ export function listenDispatchList(
       onSnapshot(
         query(
           tenantCollectionRef(tenantId, 'orders'),
-          where('assignedDriverUid', '==', driverUid),
+          where('assignedDriverUid', 'in', [...assignedTo]),
           where('dispatchPhase', '==', phase),
         ),
         (snapshot) => onOrders(snapshot.docs.map((doc) => ({ ...doc.data(), id: doc.id }))),
@@ -92,19 +117,31 @@ function orderRef(tenantId: string, orderId: string) {
 }
 
 export async function startTrip(tenantId: string, driverUid: string, dayKey: string) {
-  await addDoc(tenantCollectionRef(tenantId, 'routeSessions'), startTripPayload(driverUid, dayKey));
+  const session: RouteSession = {
+    driverUid,
+    status: ACTIVE,
+    routeDate: dayKey,
+    startedAt: serverTimestamp(),
+    createdAt: serverTimestamp(),
+  };
+  await addDoc(tenantCollectionRef(tenantId, 'routeSessions'), session);
 }
 
-export async function closeTrip(tenantId: string, sessionId: string) {
-  await updateDoc(
-    tenantDocInCollectionRef(tenantId, 'routeSessions', sessionId),
-    closeTripPayload(),
-  );
-}
-
-/** One batch: delivered orders completed, the others back in the queue. */
-export async function releaseTripOrders(tenantId: string, orders: readonly RouteOrder[]) {
+/**
+ * One batch: the session closed, its delivered orders completed and the others back in the
+ * queue. Either all of it lands or none, so no order stays "active_trip" under a closed session.
+ */
+export async function closeTrip(
+  tenantId: string,
+  sessionId: string,
+  orders: readonly RouteOrder[],
+) {
+  const closing: Pick<RouteSession, 'status' | 'closedAt'> = {
+    status: 'closed',
+    closedAt: serverTimestamp(),
+  };
   const batch = writeBatch(db);
+  batch.update(tenantDocInCollectionRef(tenantId, 'routeSessions', sessionId), closing);
   for (const order of orders) batch.update(orderRef(tenantId, order.id), closeOrderPayload(order));
   await batch.commit();
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAuth } from '../../session/AuthContext';
 import { describeFailure } from '../../ui/failureText';
@@ -6,6 +6,7 @@ import {
   IN_TRIP_PHASE,
   QUEUED_PHASE,
   REORDER_MARK,
+  assignmentValues,
   isDelivered,
   moveItem,
   sortByRouteOrder,
@@ -21,7 +22,6 @@ import {
   listenActiveTrip,
   listenDispatchList,
   loadRouteDrivers,
-  releaseTripOrders,
   returnOrderToQueue,
   startTrip,
   storeTripOrder,
@@ -36,8 +36,11 @@ export type RouteDispatch = {
   driversError: string | null;
   reloadDrivers: () => void;
   selectedKey: string;
+  /** Does nothing while a trip is being started or closed. */
   selectDriver: (key: string) => void;
   activeTrip: ActiveTrip | null;
+  /** The active trip listener has reported, or failed, for the selected driver. */
+  hasTripReported: boolean;
   queued: RouteOrder[];
   inTrip: RouteOrder[];
   isLoadingLists: boolean;
@@ -48,29 +51,38 @@ export type RouteDispatch = {
   canStartSession: () => boolean;
   canCloseSession: () => boolean;
   canRemoveFromRoute: () => boolean;
-  startSession: () => Promise<void>;
-  /** `askedWith`: the in-trip list as held when the close was asked. */
-  closeSession: (askedWith: readonly RouteOrder[]) => Promise<void>;
+  handleStartSession: () => Promise<void>;
+  /** Closes `trip` with `askedWith`, its in-trip list as held when the close was asked. */
+  handleCloseSession: (trip: ActiveTrip, askedWith: readonly RouteOrder[]) => Promise<void>;
   handleAddOrder: (order: RouteOrder) => Promise<void>;
-  removeFromRoute: (order: RouteOrder) => Promise<void>;
+  handleRemoveFromRoute: (order: RouteOrder) => Promise<void>;
   handleDragEnd: (orders: readonly RouteOrder[]) => Promise<void>;
   handleMoveToPosition: (from: number, to: number) => void;
+  /** Moves the in-trip order `orderId` to index `to` from wherever it is now; nothing once it left. */
+  moveOrderToPosition: (orderId: string, to: number) => void;
 };
 
 const NONE: RouteOrder[] = [];
 const NO_DRIVERS: RouteDriver[] = [];
 const ignore = () => undefined;
 
-/** Trip planning of one driver at a time: the drivers, the live lists and every dispatch write. */
 type LiveLists = {
   /** The tenant and driver the lists belong to. */
   readonly source: string;
   readonly trip: ActiveTrip | null;
   readonly queued: RouteOrder[];
   readonly inTrip: RouteOrder[];
+  readonly hasTripReported: boolean;
   readonly hasQueuedReported: boolean;
   readonly hasInTripReported: boolean;
 };
+
+/** An in-trip list as its listener reported it, with the tenant and driver it belongs to. */
+type ReportedInTrip = { readonly source: string; readonly orders: RouteOrder[] };
+
+function listSource(tenantId: string, driverKey: string): string {
+  return `${tenantId}/${driverKey}`;
+}
 
 function emptyLists(source: string): LiveLists {
   return {
@@ -78,6 +90,7 @@ function emptyLists(source: string): LiveLists {
     trip: null,
     queued: NONE,
     inTrip: NONE,
+    hasTripReported: false,
     hasQueuedReported: false,
     hasInTripReported: false,
   };
@@ -96,7 +109,7 @@ export function useRouteDispatch(): RouteDispatch {
   const [driversRead, setDriversRead] = useState<DriversRead | null>(null);
   const [attempt, setAttempt] = useState(0);
   const [selectedKey, setSelectedKey] = useState('');
-  const source = tenantId && selectedKey ? `${tenantId}/${selectedKey}` : '';
+  const source = tenantId && selectedKey ? listSource(tenantId, selectedKey) : '';
   const [stored, setLive] = useState<LiveLists>(() => emptyLists(source));
   const live = stored.source === source ? stored : emptyLists(source);
   const [isTripBusy, setIsTripBusy] = useState(false);
@@ -106,10 +119,11 @@ export function useRouteDispatch(): RouteDispatch {
   const tripBusyRef = useRef(false);
   const busyMarkRef = useRef<string | null>(null);
   const activeTripRef = useRef<ActiveTrip | null>(null);
+  const hasTripReportedRef = useRef(false);
   const heldInTripRef = useRef<RouteOrder[]>(NONE);
   // What the in-trip listener last reported: writes that take orders out of the trip check it,
   // so an order completed meanwhile is not sent back to the queue.
-  const reportedInTripRef = useRef<RouteOrder[]>(NONE);
+  const reportedInTripRef = useRef<ReportedInTrip>({ source: '', orders: NONE });
 
   useEffect(() => {
     isMounted.current = true;
@@ -159,17 +173,21 @@ export function useRouteDispatch(): RouteDispatch {
       : null;
   const isLoadingDrivers = !!tenantId && (currentRead === null || currentRead.error !== null);
   const driversError = currentRead?.error ?? null;
+  const visibleDrivers = tenantId ? drivers : NO_DRIVERS;
+  // Orders given in the order form carry the driver's document id, others its key.
+  const assignedTo = useMemo(
+    () => assignmentValues(selectedKey, visibleDrivers),
+    [selectedKey, visibleDrivers],
+  );
 
   useEffect(() => {
     activeTripRef.current = null;
+    hasTripReportedRef.current = false;
     heldInTripRef.current = NONE;
-    reportedInTripRef.current = NONE;
     if (!tenantId || !selectedKey) return undefined;
-    const listSource = `${tenantId}/${selectedKey}`;
+    const openedFor = listSource(tenantId, selectedKey);
     const update = (change: (lists: LiveLists) => LiveLists) =>
-      setLive((current) =>
-        change(current.source === listSource ? current : emptyLists(listSource)),
-      );
+      setLive((current) => change(current.source === openedFor ? current : emptyLists(openedFor)));
     // Both lists sort by the day of opening until they open again.
     const dayKey = todayKey();
     const unsubscribeTrip = listenActiveTrip(
@@ -177,13 +195,18 @@ export function useRouteDispatch(): RouteDispatch {
       selectedKey,
       (trip) => {
         activeTripRef.current = trip;
-        update((lists) => ({ ...lists, trip }));
+        hasTripReportedRef.current = true;
+        update((lists) => ({ ...lists, trip, hasTripReported: true }));
       },
-      ignore,
+      () => {
+        // The last reported trip stays; a start is no longer held back.
+        hasTripReportedRef.current = true;
+        update((lists) => ({ ...lists, hasTripReported: true }));
+      },
     );
     const unsubscribeQueued = listenDispatchList(
       tenantId,
-      selectedKey,
+      assignedTo,
       QUEUED_PHASE,
       (orders) =>
         update((lists) => ({
@@ -195,11 +218,11 @@ export function useRouteDispatch(): RouteDispatch {
     );
     const unsubscribeInTrip = listenDispatchList(
       tenantId,
-      selectedKey,
+      assignedTo,
       IN_TRIP_PHASE,
       (orders) => {
         const sorted = sortByRouteOrder(orders, dayKey);
-        reportedInTripRef.current = sorted;
+        reportedInTripRef.current = { source: openedFor, orders: sorted };
         heldInTripRef.current = sorted;
         update((lists) => ({ ...lists, inTrip: sorted, hasInTripReported: true }));
       },
@@ -210,9 +233,9 @@ export function useRouteDispatch(): RouteDispatch {
       unsubscribeQueued();
       unsubscribeInTrip();
     };
-  }, [tenantId, selectedKey]);
+  }, [tenantId, selectedKey, assignedTo]);
 
-  const { trip: activeTrip, queued, inTrip } = live;
+  const { trip: activeTrip, queued, inTrip, hasTripReported } = live;
   const isLoadingLists = source !== '' && !(live.hasQueuedReported && live.hasInTripReported);
 
   const setInTrip = useCallback(
@@ -230,8 +253,14 @@ export function useRouteDispatch(): RouteDispatch {
     if (delivered.length > 0) completeOrders(tenantId, delivered).catch(ignore);
   }, [tenantId, inTrip]);
 
+  // Until the listener has reported, "no active trip" is not known: a start could be a second trip.
   const canStartSession = useCallback(
-    () => !!tenantId && !!selectedKey && activeTripRef.current === null && !tripBusyRef.current,
+    () =>
+      !!tenantId &&
+      !!selectedKey &&
+      hasTripReportedRef.current &&
+      activeTripRef.current === null &&
+      !tripBusyRef.current,
     [tenantId, selectedKey],
   );
 
@@ -245,7 +274,7 @@ export function useRouteDispatch(): RouteDispatch {
     [tenantId],
   );
 
-  const startSession = useCallback(async () => {
+  const handleStartSession = useCallback(async () => {
     if (!tenantId) return;
     setTripBusy(true);
     try {
@@ -257,18 +286,22 @@ export function useRouteDispatch(): RouteDispatch {
     }
   }, [tenantId, selectedKey, setTripBusy]);
 
-  const closeSession = useCallback(
-    async (askedWith: readonly RouteOrder[]) => {
-      const trip = activeTripRef.current;
-      if (!tenantId || !trip) return;
+  const handleCloseSession = useCallback(
+    async (trip: ActiveTrip, askedWith: readonly RouteOrder[]) => {
+      if (!tenantId) return;
+      // Orders that left this trip while the dialog was open stay out of the batch; the last
+      // report of another driver's list says nothing about them.
+      const reported = reportedInTripRef.current;
+      let release: readonly RouteOrder[] = askedWith;
+      if (reported.source === listSource(tenantId, trip.driverUid)) {
+        const stillInTrip = new Map(reported.orders.map((order) => [order.id, order]));
+        release = askedWith.flatMap((order) => stillInTrip.get(order.id) ?? []);
+      }
       setTripBusy(true);
       try {
-        await closeTrip(tenantId, trip.id);
-        const stillInTrip = new Map(reportedInTripRef.current.map((order) => [order.id, order]));
-        const release = askedWith.flatMap((order) => stillInTrip.get(order.id) ?? []);
-        await releaseTripOrders(tenantId, release);
+        await closeTrip(tenantId, trip.id, release);
       } catch {
-        // Orders left in the trip can be taken out one by one, or go with the next close.
+        // Nothing landed: the trip is still running with its orders.
       } finally {
         setTripBusy(false);
       }
@@ -293,10 +326,10 @@ export function useRouteDispatch(): RouteDispatch {
     [tenantId, setBusyMark],
   );
 
-  const removeFromRoute = useCallback(
+  const handleRemoveFromRoute = useCallback(
     async (order: RouteOrder) => {
       if (!tenantId) return;
-      if (!reportedInTripRef.current.some((held) => held.id === order.id)) return;
+      if (!reportedInTripRef.current.orders.some((held) => held.id === order.id)) return;
       setBusyMark(order.id);
       try {
         await returnOrderToQueue(tenantId, order.id);
@@ -338,16 +371,31 @@ export function useRouteDispatch(): RouteDispatch {
     [tenantId, handleDragEnd],
   );
 
+  const moveOrderToPosition = useCallback(
+    (orderId: string, to: number) => {
+      const held = heldInTripRef.current;
+      const from = held.findIndex((order) => order.id === orderId);
+      if (from === -1) return;
+      handleMoveToPosition(from, Math.min(to, held.length - 1));
+    },
+    [handleMoveToPosition],
+  );
+
+  const selectDriver = useCallback((key: string) => {
+    if (!tripBusyRef.current) setSelectedKey(key);
+  }, []);
+
   const reloadDrivers = useCallback(() => setAttempt((current) => current + 1), []);
 
   return {
-    drivers: tenantId ? drivers : NO_DRIVERS,
+    drivers: visibleDrivers,
     isLoadingDrivers,
     driversError,
     reloadDrivers,
     selectedKey,
-    selectDriver: setSelectedKey,
+    selectDriver,
     activeTrip,
+    hasTripReported,
     queued,
     inTrip,
     isLoadingLists,
@@ -356,11 +404,12 @@ export function useRouteDispatch(): RouteDispatch {
     canStartSession,
     canCloseSession,
     canRemoveFromRoute,
-    startSession,
-    closeSession,
+    handleStartSession,
+    handleCloseSession,
     handleAddOrder,
-    removeFromRoute,
+    handleRemoveFromRoute,
     handleDragEnd,
     handleMoveToPosition,
+    moveOrderToPosition,
   };
 }
