@@ -232,8 +232,10 @@ describe('RouteScreen: trip operations', () => {
     );
 
     data.storeTripOrder.mockClear();
+    emit({ inTrip: [order('t1'), order('t2'), order('t3')] });
     fireEvent.press(screen.getByRole('button', { name: 'Pozitia 1' }));
-    emit({ inTrip: [t3, t1] });
+    // t1 left the trip meanwhile.
+    emit({ inTrip: [order('t2'), order('t3')] });
     fireEvent.press(screen.getAllByRole('button', { name: 'Pozitia 2' }).at(-1)!);
     expect(screen.queryByText('Muta la pozitia:')).toBeNull();
     expect(data.storeTripOrder).not.toHaveBeenCalled();
