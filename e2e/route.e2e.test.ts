@@ -17,15 +17,19 @@ const sessions = () => adminDb.collection(`tenants/${DEMO_TENANT_ID}/routeSessio
 
 const FIRST = 'Sorin Barbu';
 const SECOND = 'Elena Craciun';
+// Given to Ion in the order form, which stores his document id rather than his key.
+const FORM_ORDER = 'demo-order-01';
 
 // The route screen's cards; other screens of the drawer stay mounted behind it.
 function card(page: Page, name: string) {
   return page.locator('[data-edge-swipe="off"]').filter({ hasText: name });
 }
 
+// The two orders this flow moves, in the order their cards stand; Ion's other orders wait in the
+// queue behind them.
 async function cardNames(page: Page): Promise<string[]> {
   const texts = await page.locator('[data-edge-swipe="off"]').allTextContents();
-  return texts.map((text) => [FIRST, SECOND].find((name) => text.includes(name)) ?? text);
+  return texts.flatMap((text) => [FIRST, SECOND].filter((name) => text.includes(name)));
 }
 
 async function dragAbove(page: Page, moving: string, target: string): Promise<void> {
@@ -48,6 +52,15 @@ describe('trip planning in the browser', () => {
 
   beforeEach(async () => {
     await reseed();
+    // Below the trip a long queue keeps the browser build's mouse drag from reordering the rows:
+    // Ion keeps the flow's two orders and one that the order form gave him.
+    const his = await adminDb
+      .collection(`tenants/${DEMO_TENANT_ID}/orders`)
+      .where('assignedDriverUid', '==', 'drv-ion')
+      .get();
+    for (const other of his.docs.filter((doc) => doc.id !== FORM_ORDER)) {
+      await other.ref.update({ dispatchPhase: '' });
+    }
   });
 
   it('plans a trip, reorders it by dragging, maps it and closes it', async () => {
@@ -61,6 +74,9 @@ describe('trip planning in the browser', () => {
     await card(page, FIRST).waitFor({ timeout: 15000 });
     await card(page, SECOND).waitFor();
     expect(await cardNames(page)).toEqual([FIRST, SECOND]);
+    const formOrder = (await orderDoc(FORM_ORDER).get()).data()!;
+    expect(formOrder).toMatchObject({ assignedDriverUid: 'drv-ion', status: 'inregistrata' });
+    await card(page, formOrder.nume).waitFor();
 
     await page.getByRole('button', { name: 'Porneste cursa', exact: true }).click();
     await page.getByText('Pornesti cursa pentru Ion Sofer?').waitFor();
@@ -81,9 +97,9 @@ describe('trip planning in the browser', () => {
         (phase) => phase === 'active_trip',
       );
     }
-    await page
-      .getByText('Nicio comanda pregatita. Atribuie un sofer la o comanda pentru a aparea aici.')
-      .waitFor({ timeout: 15000 });
+    for (const name of [FIRST, SECOND]) {
+      await card(page, name).getByRole('button', { name: 'Scoate', exact: true }).waitFor();
+    }
     const today = dayKey(0);
     expect((await orderDoc('demo-route-1').get()).get('routeOrderByDate')).toEqual({ [today]: 0 });
     expect((await orderDoc('demo-route-2').get()).get('routeOrderByDate')).toEqual({ [today]: 1 });

@@ -260,8 +260,8 @@ export function buildDemoOrders(now = new Date()) {
   ];
 }
 
-// The route screen matches orders by the driver key, which is `drv-ion`'s uid: these two wait in
-// its queue for a trip (the orders above carry the document id, as the order form stores it).
+// Orders stored with the driver key, `drv-ion`'s uid, as the web platform may store them (the orders
+// above carry the document id, as the order form stores it): the route lists both kinds.
 function routeQueueOrders(now) {
   const startOfDay = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
   const order = (id, minutesAgo, nume, telefon, adresaLinie1) => ({
@@ -308,7 +308,6 @@ function planOrders(now) {
     const createdAt = new Date(
       now.getTime() + createdOffset * 86_400_000 - (index % 5) * 3_600_000,
     );
-    const hasTrip = driver !== '' && !['inregistrata'].includes(status);
     return {
       id: `demo-order-${String(index + 1).padStart(2, '0')}`,
       createdAt,
@@ -351,14 +350,9 @@ function planOrders(now) {
         driverId: driver,
         status,
         archived: false,
+        // No trip is running in the demo: a driver's undelivered orders wait in the queue.
         dispatchPhase:
-          driver === ''
-            ? ''
-            : status === 'livrata'
-              ? 'completed_trip'
-              : hasTrip
-                ? 'active_trip'
-                : 'queued_next_trip',
+          driver === '' ? '' : status === 'livrata' ? 'completed_trip' : 'queued_next_trip',
         dispatchSessionId: '',
         dispatchInjectedAt: null,
         measuredCount: measured.length,
