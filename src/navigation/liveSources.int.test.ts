@@ -210,6 +210,8 @@ describe('subscribeToChatMessages', () => {
     const before = Date.now();
     await addDoc(tenantCollectionRef(tenantId, 'chatMessages'), {
       uid: staff.chat.uid,
+      text: 'salut',
+      authorName: 'Chat',
       createdAt: serverTimestamp(),
     });
     await until(
