@@ -1,4 +1,9 @@
-// Browser flows: the web export in Chromium against the seeded emulators.
+// Browser flows: the web export in Chromium against the seeded emulators. The seed, the flows and
+// (through openApp) every page share the tiers' zone, so their days agree at any hour.
+const { TEST_TIME_ZONE } = require('./test/timeZone.js');
+
+process.env.TZ = TEST_TIME_ZONE;
+
 module.exports = {
   testEnvironment: 'node',
   rootDir: __dirname,

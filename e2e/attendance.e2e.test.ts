@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_PASSWORD, DEMO_TENANT_ID, DEMO_USERS, adminDb, reseed } from '../test/emulator';
+import { TEST_TIME_ZONE } from '../test/timeZone.js';
 import { launchBrowser, openApp, openDrawerBySwipe } from './support/browser';
 import { eventually, signIn } from './support/session';
 
@@ -8,6 +9,14 @@ const employee = DEMO_USERS.find((u) => u.role === 'employee' && u.tenantId === 
 const admin = DEMO_USERS.find((u) => u.role === 'admin' && u.tenantId === DEMO_TENANT_ID)!;
 const position = { latitude: 44.4268, longitude: 26.1025, accuracy: 25 };
 const attendance = adminDb.collection(`tenants/${DEMO_TENANT_ID}/attendance`);
+
+// Written with the zone named, so a page that read the machine's zone would show other hours.
+const clockInTestZone = new Intl.DateTimeFormat('en-GB', {
+  timeZone: TEST_TIME_ZONE,
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+});
 
 async function ownShift(): Promise<{ id: string; status: unknown } | null> {
   const shifts = await attendance.where('uid', '==', employee.uid).get();
@@ -78,9 +87,14 @@ describe('attendance in the browser', () => {
     await boss.getByText('aprobat', { exact: true }).waitFor({ timeout: 15000 });
     expect((await attendance.doc(shift!.id).get()).get('approved')).toBe(true);
 
-    // a new focus loads the employee's last shifts
+    // a new focus loads the employee's last shifts, timed on the local clock
     await staff.getByRole('tab', { name: 'Dashboard', exact: true }).click();
     await staff.getByRole('tab', { name: 'Pontaj', exact: true }).click();
+    const stored = (await attendance.doc(shift!.id).get()).data()!;
+    const times = [stored.startedAt, stored.endedAt].map((iso: string) =>
+      clockInTestZone.format(new Date(iso)),
+    );
+    await staff.getByText(times.join(' → '), { exact: true }).waitFor({ timeout: 15000 });
     await staff.getByRole('button', { name: 'Cere corectie' }).click({ timeout: 15000 });
     await staff
       .getByPlaceholder('Ex: am uitat sa apas stop, pontajul a ramas activ...')

@@ -10,8 +10,6 @@ import { appPerTest } from './support/browser';
 import { eventually, signIn } from './support/session';
 
 const owner = DEMO_USERS.find((u) => u.role === 'owner' && u.tenantId === DEMO_TENANT_ID)!;
-// The seed dates its orders in this process's zone; the page must count days in the same one.
-const seedTimeZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
 
 function shownDay(stored: string): string {
   const [year, month, day] = stored.split('-');
@@ -24,7 +22,7 @@ async function expenses() {
 }
 
 describe('daily report in the browser', () => {
-  const app = appPerTest({ timezoneId: seedTimeZone });
+  const app = appPerTest();
 
   beforeEach(async () => {
     await reseed();

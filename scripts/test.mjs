@@ -19,12 +19,14 @@ function seconds(name, fallback) {
   return Number.isFinite(value) && value > 0 ? value : fallback;
 }
 const LIMIT_S = seconds('TEST_TIER_TIMEOUT_S', 1200);
+const zoned = { TZ: TEST_TIME_ZONE };
 
 if (process.argv.slice(2).some((arg) => arg === '-h' || arg === '--help')) {
   console.log(`Usage: npm test
 
 Runs the static checks, the unit tier, the web build, then the integration and end-to-end
-tiers against a freshly started backend. The unit and integration tiers run in ${TEST_TIME_ZONE}.
+tiers against a freshly started backend. Every tier, the backend and the browser pages run in
+${TEST_TIME_ZONE}.
 A test file that no tier runs fails the run.
 
 Settings: TEST_TIER_TIMEOUT_S (time limit of each step, default 1200), and the backend's own
@@ -97,7 +99,7 @@ async function startBackend() {
   const started = Date.now();
   const backend = startChild('backend', process.execPath, ['scripts/backend.mjs'], {
     cwd: root,
-    env: process.env,
+    env: { ...process.env, ...zoned },
     group: true,
     echo: false,
   });
@@ -134,7 +136,6 @@ const staticChecks = [
   ['prettier', 'npx', ['prettier', '--check', '.']],
   ['typecheck', 'npx', ['tsc', '--noEmit']],
 ];
-const zoned = { TZ: TEST_TIME_ZONE };
 
 await checkTestFiles();
 let staticPassed = 0;
@@ -160,7 +161,7 @@ const withBackend = {
 };
 for (const [name, config, needsWeb, env] of [
   ['integration tests (emulators)', 'jest.int.config.js', false, zoned],
-  ['end-to-end tests (Chromium)', 'jest.e2e.config.js', true, {}],
+  ['end-to-end tests (Chromium)', 'jest.e2e.config.js', true, zoned],
 ]) {
   if (!backend || backend.exitCode !== null || backend.signalCode !== null) {
     report(name, { ok: false, note: 'not run: the backend is not up' });

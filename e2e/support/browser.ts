@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { TEST_TIME_ZONE } from '../../test/timeZone.js';
 import { launchChromium } from './chromium.mjs';
 
 export { openDrawerBySwipe } from './drawer.mjs';
@@ -16,7 +17,7 @@ export function appUrl(pathname = '/'): string {
 }
 
 export type OpenAppOptions = {
-  /** The page's time zone (IANA name); the machine's when not given. */
+  /** The page's time zone (IANA name); the tiers' zone when not given. */
   timezoneId?: string;
   /** Grants the location permission and reports this position. */
   geolocation?: { latitude: number; longitude: number; accuracy?: number };
@@ -30,7 +31,7 @@ export async function openApp(
   const context = await browser.newContext({
     viewport: { width: 420, height: 860 },
     locale: 'en-US',
-    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
+    timezoneId: options.timezoneId ?? TEST_TIME_ZONE,
     ...(options.geolocation
       ? { geolocation: options.geolocation, permissions: ['geolocation'] }
       : {}),
