@@ -256,6 +256,46 @@ describe('login', () => {
     ).toBeTruthy();
   });
 
+  it.each([
+    ['during the sign-in', true],
+    ['after it', false],
+  ])(
+    'shares one forced resolution with the sign-in notification that comes %s',
+    async (_when, notifiesFirst) => {
+      const { user } = makeUser('ctx-u1', { tenantRole: 'owner' });
+      const resolution = deferred<string | null>();
+      mockedResolve.mockReturnValue(resolution.promise);
+      mockedLogin.mockImplementation(async () => {
+        if (notifiesFirst) notify(user);
+        return user;
+      });
+      await mountReady();
+      await emit(null);
+
+      let signingIn: Promise<void> = Promise.resolve();
+      await act(async () => {
+        signingIn = current().login('ana@firma.ro', 'pw');
+      });
+      if (!notifiesFirst) await emit(user);
+      await act(async () => {
+        resolution.resolve('ctx-t1');
+        await signingIn;
+      });
+      await flush();
+      expect(mockedResolve).toHaveBeenCalledTimes(1);
+      expect(mockedResolve).toHaveBeenCalledWith(user, { forceFresh: true });
+      expect(
+        screen.getByText('user=ctx-u1 tenant=ctx-t1 role=owner loading=false error=-'),
+      ).toBeTruthy();
+
+      // a later retry reads the sources again
+      mockedResolve.mockResolvedValue('ctx-t2');
+      await act(async () => current().refreshTenant());
+      expect(mockedResolve).toHaveBeenCalledTimes(2);
+      expect(screen.getByText(/tenant=ctx-t2 .*loading=false/)).toBeTruthy();
+    },
+  );
+
   it('lets a failure reach the caller and leaves the record signed out with no error', async () => {
     const failure = new Error('auth/wrong-password');
     mockedLogin.mockRejectedValueOnce(failure);

@@ -18,6 +18,8 @@ import { clearTenantCache, resolveTenantId } from './tenantResolver';
 
 export type { TenantRole } from './sessionRules';
 
+type SignInSource = 'login' | 'notification';
+
 export type AuthContextValue = {
   user: User | null;
   tenantId: string | null;
@@ -64,8 +66,35 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     return generation.current;
   }, []);
 
+  // A sign-in is reported twice, by `login` and by the sign-in notification. The second of the
+  // two shares the resolution the first one started, still running, instead of forcing a second
+  // token refresh and reading the same sources again.
+  const signInResolution = useRef<{
+    uid: string;
+    from: SignInSource;
+    resolution: Promise<string | null>;
+  } | null>(null);
+  const resolveSignIn = useCallback((target: User, from: SignInSource) => {
+    const running = signInResolution.current;
+    if (running && running.uid === target.uid && running.from !== from) {
+      signInResolution.current = null;
+      return running.resolution;
+    }
+    const entry = {
+      uid: target.uid,
+      from,
+      resolution: resolveTenantId(target, { forceFresh: true }),
+    };
+    signInResolution.current = entry;
+    const release = () => {
+      if (signInResolution.current === entry) signInResolution.current = null;
+    };
+    entry.resolution.then(release, release);
+    return entry.resolution;
+  }, []);
+
   const loadTenant = useCallback(
-    async (target: User | null, forceFresh: boolean) => {
+    async (target: User | null, forceFresh: boolean, signIn?: SignInSource) => {
       const own = nextGeneration();
       const isLatest = () => generation.current === own;
       if (!target) {
@@ -77,7 +106,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       setTenantLoading(true);
       setError(null);
       try {
-        const resolved = await resolveTenantId(target, { forceFresh });
+        const resolved = await (signIn
+          ? resolveSignIn(target, signIn)
+          : resolveTenantId(target, { forceFresh }));
         if (!isLatest()) return;
         setTenantId(resolved);
         const claimedRole = await readRoleClaim(target);
@@ -93,7 +124,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         if (isLatest()) setTenantLoading(false);
       }
     },
-    [nextGeneration],
+    [nextGeneration, resolveSignIn],
   );
 
   useEffect(() => {
@@ -105,7 +136,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         publishUser(next);
         setAuthLoading(false);
         if (next) {
-          void loadTenant(next, true);
+          void loadTenant(next, true, 'notification');
         } else {
           nextGeneration();
           setTenantId(null);
@@ -125,7 +156,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       setError(null);
       const signedIn = await loginWithEmail(email, password);
       publishUser(signedIn);
-      await loadTenant(signedIn, true);
+      await loadTenant(signedIn, true, 'login');
     },
     [loadTenant, publishUser],
   );

@@ -23,8 +23,18 @@ async function signInAs(uid: string, claims: Record<string, unknown> | null): Pr
   return credential.user;
 }
 
+/** The link document once the resolution's write has landed (it is not awaited); 5 s at most. */
+async function linkOf(uid: string): Promise<Record<string, unknown> | undefined> {
+  const deadline = Date.now() + 5000;
+  for (;;) {
+    const data = (await adminDb.doc(`users/${uid}`).get()).data();
+    if (data?.tenantId !== undefined || Date.now() > deadline) return data;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 async function storedTenantOf(uid: string): Promise<unknown> {
-  return (await adminDb.doc(`users/${uid}`).get()).get('tenantId');
+  return (await linkOf(uid))?.tenantId;
 }
 
 beforeEach(async () => {
@@ -47,8 +57,7 @@ describe('resolveTenantId against the emulators', () => {
 
     await expect(resolveTenantId(user, { forceFresh: true })).resolves.toBe(`${PREFIX}-t-claim`);
 
-    const link = await adminDb.doc(`users/${uid}`).get();
-    expect(link.data()).toEqual({ displayName: 'Kept', tenantId: `${PREFIX}-t-claim` });
+    expect(await linkOf(uid)).toEqual({ displayName: 'Kept', tenantId: `${PREFIX}-t-claim` });
     expect(await AsyncStorage.getItem(TENANT_STORAGE_KEY)).toBe(
       JSON.stringify({ uid, tenantId: `${PREFIX}-t-claim` }),
     );

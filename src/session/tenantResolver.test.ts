@@ -231,6 +231,17 @@ describe('failing reads and writes', () => {
     expect(mockedGetDocs).not.toHaveBeenCalled();
   });
 
+  it('answers without waiting for the link write to be acknowledged', async () => {
+    mockedSetDoc.mockReturnValue(new Promise(() => undefined));
+    const { user } = makeUser('slow-u1', { tenantId: 'slow-t1' });
+    await expect(resolveTenantId(user, { forceFresh: true })).resolves.toBe('slow-t1');
+    expect(mockedSetDoc).toHaveBeenCalledWith(
+      { path: 'users/slow-u1' },
+      { tenantId: 'slow-t1' },
+      { merge: true },
+    );
+  });
+
   it('returns null when every source fails', async () => {
     const user = {
       uid: 'fail-u2',

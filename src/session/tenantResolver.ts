@@ -134,13 +134,18 @@ export async function resolveTenantId(
   return null;
 }
 
-/** Records `tenantId` as the user's tenant in `users/{uid}`, in memory and on the device. Never fails. */
+/**
+ * Records `tenantId` as the user's tenant in `users/{uid}` (sent, not awaited), in memory and on
+ * the device. Never fails.
+ */
 export async function ensureUserTenant(user: Pick<User, 'uid'>, tenantId: string): Promise<void> {
   const uid = user.uid;
+  // The link document is a shortcut for the next resolution and the tenant is known either way:
+  // the write is sent, not awaited, so the sign-in (or the edit that follows) never waits on it.
   try {
-    await setDoc(doc(db, 'users', uid), { tenantId }, { merge: true });
+    setDoc(doc(db, 'users', uid), { tenantId }, { merge: true }).catch(() => undefined);
   } catch {
-    // the link document is a shortcut for the next resolution; the tenant is known either way
+    // a refused path: same as a failed write
   }
   memoryEntry = { uid, tenantId, at: Date.now() };
   try {

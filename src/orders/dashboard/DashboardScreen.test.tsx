@@ -103,6 +103,28 @@ describe('DashboardScreen', () => {
     expect(screen.getByText('1 total')).toBeOnTheScreen();
   });
 
+  it('asks for the settings while the orders load, and names the company after the counts', async () => {
+    const orders = deferred<DashboardSnapshot>();
+    mockedSnapshot.mockReturnValue(orders.promise);
+    mockedCompanyName.mockResolvedValue('Curat SRL');
+    renderDashboard({ user: testUser('u1', 'ana@firma.test') });
+    expect(mockedCompanyName).toHaveBeenCalledWith('u1', 'tenant-1');
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+
+    await act(async () => orders.resolve(snapshotOf([normalizedOrder()])));
+    expect(screen.getByText('1 total')).toBeOnTheScreen();
+    expect(screen.getByText('Curat SRL')).toBeOnTheScreen();
+  });
+
+  it('keeps the subtitle when the orders read fails, whatever the settings say', async () => {
+    mockedSnapshot.mockRejectedValue(new Error('offline'));
+    mockedCompanyName.mockResolvedValue('Curat SRL');
+    renderDashboard({ user: testUser('u1', 'ana@firma.test') });
+    expect(await screen.findByText('Error: offline')).toBeOnTheScreen();
+    expect(screen.getByText('ana@firma.test')).toBeOnTheScreen();
+    expect(screen.queryByText('Curat SRL')).toBeNull();
+  });
+
   it('shows the panel title as message for a rejection without a value', async () => {
     mockedSnapshot.mockRejectedValue(undefined);
     renderDashboard();

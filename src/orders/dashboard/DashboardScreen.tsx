@@ -51,12 +51,16 @@ export function DashboardScreen({ now = systemClock }: DashboardScreenProps) {
       if (!tenantId) return;
       if (!silent) setIsLoading(true);
       setError(null);
+      // The settings read does not need the orders: both go out at once, and the name is still
+      // taken only after the snapshot, so a failed orders read leaves the name as it was.
+      const name = user ? loadCompanyName(user.uid, tenantId) : null;
+      name?.catch(() => undefined);
       try {
         const loaded = await loadDashboardSnapshot(tenantId);
         if (isMounted.current) setSnapshot(loaded);
-        if (user) {
-          const name = await loadCompanyName(user.uid, tenantId);
-          if (name && isMounted.current) setCompanyName(name);
+        if (name) {
+          const loadedName = await name;
+          if (loadedName && isMounted.current) setCompanyName(loadedName);
         }
       } catch (failure) {
         if (isMounted.current) setError(describeFailure(failure, t('dashboard.loadError')));
