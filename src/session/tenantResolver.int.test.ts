@@ -23,18 +23,18 @@ async function signInAs(uid: string, claims: Record<string, unknown> | null): Pr
   return credential.user;
 }
 
-/** The link document once the resolution's write has landed (it is not awaited); 5 s at most. */
-async function linkOf(uid: string): Promise<Record<string, unknown> | undefined> {
+/** The link document once it names `tenantId`: the resolution sends that write without awaiting it. */
+async function linkOf(uid: string, tenantId: string): Promise<Record<string, unknown> | undefined> {
   const deadline = Date.now() + 5000;
   for (;;) {
     const data = (await adminDb.doc(`users/${uid}`).get()).data();
-    if (data?.tenantId !== undefined || Date.now() > deadline) return data;
+    if (data?.tenantId === tenantId || Date.now() > deadline) return data;
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
 
-async function storedTenantOf(uid: string): Promise<unknown> {
-  return (await linkOf(uid))?.tenantId;
+async function storedTenantOf(uid: string, tenantId: string): Promise<unknown> {
+  return (await linkOf(uid, tenantId))?.tenantId;
 }
 
 beforeEach(async () => {
@@ -57,7 +57,10 @@ describe('resolveTenantId against the emulators', () => {
 
     await expect(resolveTenantId(user, { forceFresh: true })).resolves.toBe(`${PREFIX}-t-claim`);
 
-    expect(await linkOf(uid)).toEqual({ displayName: 'Kept', tenantId: `${PREFIX}-t-claim` });
+    expect(await linkOf(uid, `${PREFIX}-t-claim`)).toEqual({
+      displayName: 'Kept',
+      tenantId: `${PREFIX}-t-claim`,
+    });
     expect(await AsyncStorage.getItem(TENANT_STORAGE_KEY)).toBe(
       JSON.stringify({ uid, tenantId: `${PREFIX}-t-claim` }),
     );
@@ -71,7 +74,7 @@ describe('resolveTenantId against the emulators', () => {
 
     await expect(resolveTenantId(user, { forceFresh: true })).resolves.toBe(`${PREFIX}-t-users`);
     // a hit from the link document is written back to it, trimmed
-    expect(await storedTenantOf(uid)).toBe(`${PREFIX}-t-users`);
+    expect(await storedTenantOf(uid, `${PREFIX}-t-users`)).toBe(`${PREFIX}-t-users`);
   });
 
   it('finds the tenant in top-level drivers/{uid}, after which users/{uid} answers first', async () => {
@@ -81,7 +84,7 @@ describe('resolveTenantId against the emulators', () => {
     const user = await signInAs(uid, null);
 
     await expect(resolveTenantId(user, { forceFresh: true })).resolves.toBe(`${PREFIX}-t-driver`);
-    expect(await storedTenantOf(uid)).toBe(`${PREFIX}-t-driver`);
+    expect(await storedTenantOf(uid, `${PREFIX}-t-driver`)).toBe(`${PREFIX}-t-driver`);
 
     // the driver document now names another tenant: the link document must win
     await put(`drivers/${uid}`, { tenantId: `${PREFIX}-t-later` });
@@ -98,7 +101,7 @@ describe('resolveTenantId against the emulators', () => {
     const user = await signInAs(uid, null);
 
     await expect(resolveTenantId(user, { forceFresh: true })).resolves.toBe(tenant);
-    expect(await storedTenantOf(uid)).toBe(tenant);
+    expect(await storedTenantOf(uid, tenant)).toBe(tenant);
   });
 
   it('gets nothing from a top-level driver without tenantId and goes on to the userId query', async () => {
@@ -125,7 +128,7 @@ describe('resolveTenantId against the emulators', () => {
     const user = await signInAs(uid, null);
 
     await expect(resolveTenantId(user, { forceFresh: true })).resolves.toBe(`${PREFIX}-t-field`);
-    expect(await storedTenantOf(uid)).toBe(`${PREFIX}-t-field`);
+    expect(await storedTenantOf(uid, `${PREFIX}-t-field`)).toBe(`${PREFIX}-t-field`);
   });
 
   it('returns null and writes nothing when no source names a tenant', async () => {
