@@ -1,16 +1,20 @@
+import { deferred } from '../../test/deferred';
 import { createAttendanceApi } from './AttendanceApi';
 
+function answer(status: number, body: string | Promise<string>) {
+  return {
+    status,
+    text: async () => body,
+    json: async () => JSON.parse(await body) as unknown,
+  } as unknown as Response;
+}
+
 function setup(status: number, body: string) {
-  const request = jest.fn(
-    async (_path: string, _init?: RequestInit) =>
-      ({
-        status,
-        text: async () => body,
-        json: async () => JSON.parse(body) as unknown,
-      }) as unknown as Response,
-  );
+  const request = jest.fn(async (_path: string, _init?: RequestInit) => answer(status, body));
   return { api: createAttendanceApi(request), request };
 }
+
+const sent = (body: string) => ({ method: 'POST', body, signal: expect.any(AbortSignal) });
 
 const shift = { docId: 'rec-1', tenantId: 't1' };
 
@@ -25,10 +29,12 @@ describe('attendance calls', () => {
         tenantId: 't1',
       }),
     ).resolves.toEqual({ ok: true });
-    expect(request).toHaveBeenCalledWith('/api/attendance/clock-in', {
-      method: 'POST',
-      body: '{"tenantId":"t1","userName":"Ana","userRole":"employee","gpsLog":{"latitude":44.4,"longitude":26.1,"accuracy":0}}',
-    });
+    expect(request).toHaveBeenCalledWith(
+      '/api/attendance/clock-in',
+      sent(
+        '{"tenantId":"t1","userName":"Ana","userRole":"employee","gpsLog":{"latitude":44.4,"longitude":26.1,"accuracy":0}}',
+      ),
+    );
   });
 
   it('sends a null position as null', async () => {
@@ -44,12 +50,18 @@ describe('attendance calls', () => {
     ['pauseAttendance', '/api/attendance/pause'],
     ['resumeAttendance', '/api/attendance/resume'],
   ] as const)('%s posts tenant and record id to %s', async (call, path) => {
-    const { api, request } = setup(204, '{}');
+    const { api, request } = setup(200, '{}');
     await api[call](shift);
-    expect(request).toHaveBeenCalledWith(path, {
-      method: 'POST',
-      body: '{"tenantId":"t1","docId":"rec-1"}',
-    });
+    expect(request).toHaveBeenCalledWith(path, sent('{"tenantId":"t1","docId":"rec-1"}'));
+  });
+
+  it.each([
+    [200, '{"ok":true}', { ok: true }],
+    [204, '', null],
+    [201, '', null],
+  ])('counts a %p answer with body %p as success', async (status, body, result) => {
+    const { api } = setup(status, body);
+    await expect(api.clockOut(shift)).resolves.toEqual(result);
   });
 
   it.each([
@@ -68,6 +80,42 @@ describe('attendance calls', () => {
   it('fails with the parser error on a success without JSON', async () => {
     const { api } = setup(200, 'OK');
     await expect(api.pauseAttendance(shift)).rejects.toBeInstanceOf(SyntaxError);
+  });
+
+  describe('time limit', () => {
+    it.each([
+      ['an address that never answers', () => new Promise<Response>(() => undefined)],
+      ['an answer whose body never comes', async () => answer(200, new Promise(() => undefined))],
+    ])('ends a call to %s with its own message and aborts it', async (_case, respond) => {
+      const request = jest.fn((_path: string, _init?: RequestInit) => respond());
+      const api = createAttendanceApi(request, 20);
+      await expect(api.pauseAttendance(shift)).rejects.toThrow(
+        new Error('Serverul nu a raspuns la timp.'),
+      );
+      expect(request.mock.calls[0][1]?.signal?.aborted).toBe(true);
+    });
+
+    it('waits 15 s by default, and an answer within them goes through', async () => {
+      jest.useFakeTimers();
+      try {
+        const hanging = createAttendanceApi(() => new Promise<Response>(() => undefined));
+        const outcome = jest.fn();
+        hanging.clockOut(shift).catch(outcome);
+        await jest.advanceTimersByTimeAsync(14_999);
+        expect(outcome).not.toHaveBeenCalled();
+        await jest.advanceTimersByTimeAsync(1);
+        expect(outcome).toHaveBeenCalledWith(new Error('Serverul nu a raspuns la timp.'));
+
+        const body = deferred<string>();
+        const slow = createAttendanceApi(async () => answer(409, body.promise));
+        const call = slow.clockOut(shift);
+        await jest.advanceTimersByTimeAsync(14_000);
+        body.resolve('{"error":"Tura este deja inchisa."}');
+        await expect(call).rejects.toThrow(new Error('Tura este deja inchisa.'));
+      } finally {
+        jest.useRealTimers();
+      }
+    });
   });
 
   it('passes a failed search on unchanged', async () => {

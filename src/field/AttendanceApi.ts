@@ -1,4 +1,9 @@
+import { withTimeLimit } from './timeLimit';
 import { requestWithAuth, type WebApiClient } from './WebApiClient';
+
+/** Each attendance call, the reading of its answer included. */
+export const ATTENDANCE_TIME_LIMIT_MS = 15_000;
+export const TIMED_OUT_MESSAGE = 'Serverul nu a raspuns la timp.';
 
 /** The position sent with a clock-in. */
 export type GpsLog = {
@@ -36,23 +41,43 @@ function refusalText(body: string, fallback: string): string {
   return text === '' ? fallback : text;
 }
 
-async function post(request: Request, path: string, body: object, fallback: string) {
-  const response = await request(path, { method: 'POST', body: JSON.stringify(body) });
+async function send(
+  request: Request,
+  path: string,
+  body: object,
+  fallback: string,
+  signal: AbortSignal,
+): Promise<unknown> {
+  const response = await request(path, { method: 'POST', body: JSON.stringify(body), signal });
+  const text = await response.text();
   if (response.status >= 200 && response.status <= 299) {
-    return (await response.json()) as unknown;
+    // a success may come without a body (204)
+    return text === '' ? null : (JSON.parse(text) as unknown);
   }
-  throw new Error(refusalText(await response.text(), fallback));
+  throw new Error(refusalText(text, fallback));
 }
 
 export type AttendanceApi = ReturnType<typeof createAttendanceApi>;
 
-export function createAttendanceApi(request: Request) {
+export function createAttendanceApi(request: Request, timeLimitMs = ATTENDANCE_TIME_LIMIT_MS) {
+  // A call that runs out of time may have reached the backend: it is aborted, not sent on to
+  // the next address.
+  const post = (path: string, body: object, fallback: string) => {
+    const controller = new AbortController();
+    return withTimeLimit(
+      send(request, path, body, fallback, controller.signal),
+      timeLimitMs,
+      () => {
+        controller.abort();
+        throw new Error(TIMED_OUT_MESSAGE);
+      },
+    );
+  };
   // Members are written out so the bodies keep the order the backend documents.
   const shiftBody = ({ tenantId, docId }: ShiftActionRequest) => ({ tenantId, docId });
   return {
     clockIn: ({ tenantId, userName, userRole, gpsLog }: ClockInRequest) =>
       post(
-        request,
         '/api/attendance/clock-in',
         {
           tenantId,
@@ -67,11 +92,11 @@ export function createAttendanceApi(request: Request) {
         'clock-in esuat',
       ),
     clockOut: (req: ShiftActionRequest) =>
-      post(request, '/api/attendance/clock-out', shiftBody(req), 'clock-out esuat'),
+      post('/api/attendance/clock-out', shiftBody(req), 'clock-out esuat'),
     pauseAttendance: (req: ShiftActionRequest) =>
-      post(request, '/api/attendance/pause', shiftBody(req), 'pause esuat'),
+      post('/api/attendance/pause', shiftBody(req), 'pause esuat'),
     resumeAttendance: (req: ShiftActionRequest) =>
-      post(request, '/api/attendance/resume', shiftBody(req), 'resume esuat'),
+      post('/api/attendance/resume', shiftBody(req), 'resume esuat'),
   };
 }
 

@@ -190,6 +190,28 @@ describe('requestWithAuth', () => {
     await expect(client.requestWithAuth('/x')).rejects.toThrow(new Error(message));
   });
 
+  it('sends a request aborted on its way to no other address', async () => {
+    const controller = new AbortController();
+    const aborted = new DOMException('This operation was aborted', 'AbortError');
+    const { client, fetch } = setup({ ...twoBases, replies: [{ status: 200 }] });
+    fetch.mockImplementationOnce(async () => {
+      controller.abort();
+      throw aborted;
+    });
+    await expect(client.requestWithAuth('/x', { signal: controller.signal })).rejects.toBe(aborted);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('moves on past a refused connection when the request carries a live signal', async () => {
+    const { client, fetch } = setup({
+      ...twoBases,
+      replies: [{ throws: new TypeError('fetch failed') }, { status: 200 }],
+    });
+    const signal = new AbortController().signal;
+    await expect(client.requestWithAuth('/x', { signal })).resolves.toMatchObject({ status: 200 });
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
   it('fails with its own message when there is no address to try', async () => {
     const { client, fetch } = setup();
     await expect(client.requestWithAuth('/x')).rejects.toThrow(

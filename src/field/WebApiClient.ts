@@ -159,6 +159,8 @@ export function createWebApiClient(deps: WebApiDependencies) {
       try {
         response = await deps.fetch(`${base}${route}`, { ...options, headers });
       } catch (thrown) {
+        // an aborted request may have reached the backend: it goes to no other address
+        if (options.signal?.aborted) throw thrown;
         lastMessage = describeFailure(thrown, lastMessage);
         continue;
       }
