@@ -10,23 +10,30 @@ export type CenteredSheetProps = {
   /** An element at the right of the title, such as a close link. */
   headerAction?: ReactNode;
   backdropTestID?: string;
+  /** False for a sheet holding typed input that a stray tap must not throw away. */
+  closesOnBackdrop?: boolean;
   children: ReactNode;
 };
 
-// A sheet in the middle of the screen: the dimmed backdrop and the system back action close it;
-// touches inside the sheet never do.
+// A sheet in the middle of the screen: the dimmed backdrop (unless turned off) and the system back
+// action close it; touches inside the sheet never do.
 export function CenteredSheet({
   visible,
   title,
   onClose,
   headerAction,
   backdropTestID,
+  closesOnBackdrop = true,
   children,
 }: CenteredSheetProps) {
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
       <View style={styles.root}>
-        <Pressable testID={backdropTestID} style={StyleSheet.absoluteFill} onPress={onClose} />
+        <Pressable
+          testID={backdropTestID}
+          style={StyleSheet.absoluteFill}
+          onPress={closesOnBackdrop ? onClose : undefined}
+        />
         <View style={styles.sheet}>
           <View style={styles.header}>
             <Text accessibilityRole="header" style={styles.title}>

@@ -150,6 +150,23 @@ describe('AdminAttendanceScreen', () => {
       expect(loadHistory).toHaveBeenCalledTimes(2);
     });
 
+    it('sends one stop for two quick presses, and shows no error after it', async () => {
+      const pending = deferred<unknown>();
+      jest.mocked(clockOut).mockReturnValueOnce(pending.promise);
+      jest.mocked(clockOut).mockRejectedValue(new Error('Tura este deja inchisa.'));
+      await askToStop();
+      // both presses land before the dialog has faded out
+      const stop = screen.getByRole('button', { name: 'Opreste' });
+      act(() => {
+        fireEvent.press(stop);
+        fireEvent.press(stop);
+      });
+      await act(async () => pending.resolve({}));
+      expect(clockOut).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText('Eroare')).toBeNull();
+      expect(loadHistory).toHaveBeenCalledTimes(2);
+    });
+
     it('shows a refusal as its message', async () => {
       jest
         .mocked(clockOut)

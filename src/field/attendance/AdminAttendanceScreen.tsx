@@ -6,6 +6,7 @@ import { useAuth } from '../../session/AuthContext';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { ScreenLayout } from '../../ui/ScreenLayout';
 import { palette } from '../../ui/theme';
+import { useBusyAction } from '../../ui/useBusyAction';
 import { clockOut } from '../AttendanceApi';
 import { loadHistory, saveVerdict } from './attendanceData';
 import type { AttendanceRecord } from './attendanceRecord';
@@ -36,6 +37,8 @@ export function AdminAttendanceScreen() {
   const { dialogProps, show, hide, showError } = useAttendanceDialog();
   const beginLoad = useLatestRun();
   const beginVerdict = useLatestRun();
+  // one forced stop at a time: a second press would be refused as already stopped
+  const [, runStop] = useBusyAction();
 
   useEffect(() => {
     if (open.failure) showError(open.failure);
@@ -62,17 +65,18 @@ export function AdminAttendanceScreen() {
   );
 
   const stopShift = useCallback(
-    async (docId: string) => {
-      if (!tenantId) return;
-      try {
-        await clockOut({ tenantId, docId });
-      } catch (thrown) {
-        showError(thrown);
-        return;
-      }
-      void refreshHistory();
-    },
-    [tenantId, showError, refreshHistory],
+    (docId: string) =>
+      runStop(async () => {
+        if (!tenantId) return;
+        try {
+          await clockOut({ tenantId, docId });
+        } catch (thrown) {
+          showError(thrown);
+          return;
+        }
+        void refreshHistory();
+      }),
+    [tenantId, runStop, showError, refreshHistory],
   );
 
   const handleForceStop = useCallback(

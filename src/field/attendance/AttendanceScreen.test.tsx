@@ -111,7 +111,7 @@ describe('AttendanceScreen', () => {
     expect(button('Opreste')).toBeEnabled();
   });
 
-  it('clocks in with the position and the display name, disabled until the call ends', async () => {
+  it('clocks in with the position and the display name, and stays off until the shift shows', async () => {
     const pending = deferred<unknown>();
     jest.mocked(clockIn).mockReturnValue(pending.promise);
     await renderScreen();
@@ -126,9 +126,63 @@ describe('AttendanceScreen', () => {
     });
     expect(button('Incepe tura')).toBeDisabled();
     fireEvent.press(button('Incepe tura'));
-    expect(clockIn).toHaveBeenCalledTimes(1);
     await act(async () => pending.resolve({}));
-    expect(button('Incepe tura')).toBeEnabled();
+    expect(button('Incepe tura')).toBeDisabled();
+    fireEvent.press(button('Incepe tura'));
+    await act(async () => undefined);
+    expect(clockIn).toHaveBeenCalledTimes(1);
+  });
+
+  describe('after a clock-in went through', () => {
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      [
+        'the listener shows the new shift',
+        () => {
+          emit(shift('r1', { status: 'active' }));
+          emit(null);
+        },
+      ],
+      ['the listener fails', () => act(() => listeners.at(-1)!.onError(new Error('offline')))],
+      ['15 s pass', () => act(() => jest.advanceTimersByTime(15_000))],
+    ])('"Incepe tura" comes back once %s', async (_case, release) => {
+      jest.useFakeTimers();
+      await renderScreen();
+      emit(null);
+      fireEvent.press(button('Incepe tura'));
+      await act(async () => undefined);
+      act(() => jest.advanceTimersByTime(14_999));
+      expect(button('Incepe tura')).toBeDisabled();
+      release();
+      expect(button('Incepe tura')).toBeEnabled();
+    });
+
+    it('lets a failed clock-in be tried again at once', async () => {
+      jest.mocked(clockIn).mockRejectedValueOnce(new Error('Ai deja o tura deschisa.'));
+      await renderScreen();
+      emit(null);
+      fireEvent.press(button('Incepe tura'));
+      await act(async () => undefined);
+      fireEvent.press(button('OK'));
+      expect(button('Incepe tura')).toBeEnabled();
+    });
+  });
+
+  it('clocks in without a position once the position has taken 10 s', async () => {
+    jest.useFakeTimers();
+    try {
+      jest.mocked(readCurrentPosition).mockReturnValue(new Promise(() => undefined));
+      await renderScreen();
+      emit(null);
+      fireEvent.press(button('Incepe tura'));
+      await act(async () => jest.advanceTimersByTimeAsync(9_999));
+      expect(clockIn).not.toHaveBeenCalled();
+      await act(async () => jest.advanceTimersByTimeAsync(1));
+      expect(clockIn).toHaveBeenCalledWith(expect.objectContaining({ gpsLog: null }));
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([
@@ -270,6 +324,21 @@ describe('AttendanceScreen', () => {
       expect(screen.getByText('Missing or insufficient permissions.')).toBeTruthy();
       expect(screen.getByText('Cerere corectie')).toBeTruthy();
       expect(screen.getByPlaceholderText(placeholder).props.value).toBe('stop uitat');
+    });
+
+    it('keeps the note on a tap beside the sheet, and "Anuleaza" off while sending', async () => {
+      await openSheet();
+      fireEvent.changeText(screen.getByPlaceholderText(placeholder), 'stop uitat');
+      fireEvent.press(screen.getByTestId('correction-sheet-backdrop'));
+      expect(screen.getByText('Cerere corectie')).toBeTruthy();
+      expect(screen.getByPlaceholderText(placeholder).props.value).toBe('stop uitat');
+
+      const pending = deferred();
+      jest.mocked(addCorrectionRequest).mockReturnValue(pending.promise);
+      fireEvent.press(button('Trimite'));
+      expect(button('Anuleaza')).toBeDisabled();
+      await act(async () => pending.resolve());
+      expect(screen.queryByText('Cerere corectie')).toBeNull();
     });
 
     it('"Anuleaza" closes the sheet, sends nothing and empties the note', async () => {

@@ -10,6 +10,7 @@ import { palette, spacing } from '../../ui/theme';
 import { useBusyAction } from '../../ui/useBusyAction';
 import { clockIn, clockOut, pauseAttendance, resumeAttendance } from '../AttendanceApi';
 import { readCurrentPosition } from '../location';
+import { withTimeLimit } from '../timeLimit';
 import { addCorrectionRequest, loadRecentShifts } from './attendanceData';
 import type { AttendanceRecord } from './attendanceRecord';
 import { cardStyles } from './attendanceStyles';
@@ -18,10 +19,13 @@ import { RecentShiftCard } from './RecentShiftCard';
 import { ShiftButton } from './ShiftButton';
 import { StatusCard } from './StatusCard';
 import { useAttendanceDialog } from './useAttendanceDialog';
+import { useClockInHold } from './useClockInHold';
 import { useLatestRun } from './useLatestRun';
 import { useOwnOpenShift } from './useShiftListeners';
 
 const STOP_RED = '#ef4444';
+/** A position that takes longer than this is not waited for: the clock-in goes without one. */
+export const POSITION_TIME_LIMIT_MS = 10_000;
 
 const keyOf = (record: AttendanceRecord) => record.id;
 
@@ -36,6 +40,7 @@ export function AttendanceScreen() {
   const [correctionFor, setCorrectionFor] = useState<string | null>(null);
   const { dialogProps, showError } = useAttendanceDialog();
   const beginLoad = useLatestRun();
+  const clockInHold = useClockInHold(own.record, own.failure);
 
   useEffect(() => {
     if (own.failure) showError(own.failure);
@@ -60,10 +65,14 @@ export function AttendanceScreen() {
 
   const userName = user ? user.displayName || user.email || user.uid : '';
 
-  const startShift = () => {
-    if (!tenantId || !user) return;
+  const handleClockIn = () => {
+    if (!tenantId || !user || clockInHold.isHolding()) return;
     void runClockAction(async () => {
-      const position = await readCurrentPosition();
+      const position = await withTimeLimit(
+        readCurrentPosition(),
+        POSITION_TIME_LIMIT_MS,
+        () => null,
+      );
       const gpsLog = position && {
         latitude: position.latitude,
         longitude: position.longitude,
@@ -73,7 +82,9 @@ export function AttendanceScreen() {
         await clockIn({ tenantId, userName, userRole: role ?? 'employee', gpsLog });
       } catch (thrown) {
         showError(thrown);
+        return;
       }
+      clockInHold.hold();
     });
   };
 
@@ -88,6 +99,10 @@ export function AttendanceScreen() {
       }
     });
   };
+
+  const handlePause = () => changeShift(pauseAttendance);
+  const handleResume = () => changeShift(resumeAttendance);
+  const handleClockOut = () => changeShift(clockOut);
 
   const openCorrection = useCallback((id: string) => setCorrectionFor(id), []);
   const closeCorrection = () => setCorrectionFor(null);
@@ -128,7 +143,7 @@ export function AttendanceScreen() {
             label="Pauza"
             color={palette.warning}
             disabled={isBusy}
-            onPress={() => changeShift(pauseAttendance)}
+            onPress={handlePause}
           />
         ) : null}
         {ownRecord.status === 'paused' ? (
@@ -136,15 +151,10 @@ export function AttendanceScreen() {
             label="Reia"
             color={palette.primary}
             disabled={isBusy}
-            onPress={() => changeShift(resumeAttendance)}
+            onPress={handleResume}
           />
         ) : null}
-        <ShiftButton
-          label="Opreste"
-          color={STOP_RED}
-          disabled={isBusy}
-          onPress={() => changeShift(clockOut)}
-        />
+        <ShiftButton label="Opreste" color={STOP_RED} disabled={isBusy} onPress={handleClockOut} />
       </View>
     </View>
   ) : (
@@ -152,8 +162,8 @@ export function AttendanceScreen() {
       large
       label="Incepe tura"
       color={palette.primary}
-      disabled={isBusy}
-      onPress={startShift}
+      disabled={isBusy || clockInHold.isHeld}
+      onPress={handleClockIn}
     />
   );
 

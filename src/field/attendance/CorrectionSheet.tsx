@@ -31,7 +31,12 @@ function CorrectionForm({ isSending, onCancel, onSubmit }: Omit<CorrectionSheetP
         style={styles.note}
       />
       <View style={styles.actions}>
-        <ShiftButton label="Anuleaza" color={palette.inkSoft} onPress={onCancel} />
+        <ShiftButton
+          label="Anuleaza"
+          color={palette.inkSoft}
+          disabled={isSending}
+          onPress={onCancel}
+        />
         <ShiftButton
           label={isSending ? 'Se trimite...' : 'Trimite'}
           color={palette.primary}
@@ -43,9 +48,20 @@ function CorrectionForm({ isSending, onCancel, onSubmit }: Omit<CorrectionSheetP
   );
 }
 
+// Only "Anuleaza" and the back action close it, and neither while the note is being sent: a
+// failed send must find the note still there.
 export function CorrectionSheet({ visible, ...form }: CorrectionSheetProps) {
+  const closeUnlessSending = () => {
+    if (!form.isSending) form.onCancel();
+  };
   return (
-    <CenteredSheet visible={visible} title="Cerere corectie" onClose={form.onCancel}>
+    <CenteredSheet
+      visible={visible}
+      title="Cerere corectie"
+      onClose={closeUnlessSending}
+      closesOnBackdrop={false}
+      backdropTestID="correction-sheet-backdrop"
+    >
       {visible ? <CorrectionForm {...form} /> : null}
     </CenteredSheet>
   );

@@ -91,26 +91,40 @@ export async function saveVerdict(
   });
 }
 
-export type CorrectionRequest = {
+/** A document of `tenants/{tenantId}/attendanceCorrections`, written here and read elsewhere. */
+export type AttendanceCorrectionRequest = {
   uid: string;
+  /** Display name, else e-mail, else uid. */
   userName: string;
   attendanceDocId: string;
+  /** Trimmed, never empty. */
   correctionNote: string;
+  correctionReason: 'corectie_angajat';
+  status: 'pending';
+  /** ISO 8601 in UTC with milliseconds, by the device's clock. */
+  requestedAt: string;
 };
+
+/** What the screen hands in; the rest of the request is fixed or stamped here. */
+export type CorrectionRequestInput = Pick<
+  AttendanceCorrectionRequest,
+  'uid' | 'userName' | 'attendanceDocId' | 'correctionNote'
+>;
 
 /** Files a correction request for one shift; the note is stored trimmed. */
 export async function addCorrectionRequest(
   tenantId: string,
-  request: CorrectionRequest,
+  input: CorrectionRequestInput,
   now: Date = new Date(),
 ): Promise<void> {
-  await addDoc(tenantCollectionRef(tenantId, 'attendanceCorrections'), {
-    uid: request.uid,
-    userName: request.userName,
-    attendanceDocId: request.attendanceDocId,
-    correctionNote: request.correctionNote.trim(),
+  const request: AttendanceCorrectionRequest = {
+    uid: input.uid,
+    userName: input.userName,
+    attendanceDocId: input.attendanceDocId,
+    correctionNote: input.correctionNote.trim(),
     correctionReason: 'corectie_angajat',
     status: 'pending',
     requestedAt: now.toISOString(),
-  });
+  };
+  await addDoc(tenantCollectionRef(tenantId, 'attendanceCorrections'), request);
 }
