@@ -7,7 +7,9 @@ import {
   lastReadChatKey,
   notifyChatRead,
   parseReadMark,
+  raiseChatReadMark,
   readChatReadMark,
+  readingTime,
   serverReadMarkToRaise,
   writeChatReadMark,
 } from './chatReadMark';
@@ -39,6 +41,37 @@ describe('chat read mark on the device', () => {
     expect(await readChatReadMark('firma-1', 'u2')).toBe(200);
     expect(await readChatReadMark('firma-2', 'u1')).toBe(300);
     expect(await readChatReadMark('firma-2', 'u2')).toBe(0);
+  });
+});
+
+describe('raiseChatReadMark', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  it('never lowers the mark, also when raises overlap', async () => {
+    await writeChatReadMark('firma-1', 'u1', 5000);
+    const results = await Promise.all([
+      raiseChatReadMark('firma-1', 'u1', 9000),
+      raiseChatReadMark('firma-1', 'u1', 7000),
+      raiseChatReadMark('firma-1', 'u1', 4000),
+    ]);
+    expect(results).toEqual([9000, 9000, 9000]);
+    expect(await AsyncStorage.getItem('chat_last_read_firma-1_u1')).toBe('9000');
+  });
+
+  it('goes on after a raise whose write failed', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+    await expect(raiseChatReadMark('firma-1', 'u1', 100)).rejects.toThrow('full');
+    await expect(raiseChatReadMark('firma-1', 'u1', 200)).resolves.toBe(200);
+  });
+});
+
+describe('readingTime', () => {
+  it.each([
+    ['the device clock when no message has a time', 1000, null, 1000],
+    ['the device clock when it is ahead', 9000, 5000, 9000],
+    ['the newest message when the device clock is behind', 1000, 5000, 5000],
+  ])('is %s', (_case, now, newest, expected) => {
+    expect(readingTime(now, newest)).toBe(expected);
   });
 });
 

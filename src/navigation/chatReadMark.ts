@@ -22,6 +22,41 @@ export async function writeChatReadMark(tenantId: string, uid: string, ms: numbe
   await AsyncStorage.setItem(lastReadChatKey(tenantId, uid), String(ms));
 }
 
+// One raise per key at a time: a raise reads the mark and writes after it, so two that overlap
+// could otherwise put an earlier time back.
+const pendingRaises = new Map<string, Promise<number>>();
+
+/**
+ * Raises the stored mark to `ms`, or leaves it when it is already as late: the mark never goes
+ * down. Resolves with the mark stored afterwards.
+ */
+export function raiseChatReadMark(tenantId: string, uid: string, ms: number): Promise<number> {
+  const key = lastReadChatKey(tenantId, uid);
+  const previous = pendingRaises.get(key) ?? Promise.resolve(0);
+  const raise = previous
+    .catch(() => 0)
+    .then(async () => {
+      const stored = parseReadMark(await AsyncStorage.getItem(key));
+      if (!Number.isFinite(ms) || ms <= stored) return stored;
+      await AsyncStorage.setItem(key, String(ms));
+      return ms;
+    });
+  pendingRaises.set(key, raise);
+  const forget = () => {
+    if (pendingRaises.get(key) === raise) pendingRaises.delete(key);
+  };
+  raise.then(forget, forget);
+  return raise;
+}
+
+/**
+ * The time a reading in the chat marks: the device's clock, or the newest message seen when
+ * the device's clock runs behind the server's.
+ */
+export function readingTime(nowMs: number, newestMessageMs: number | null): number {
+  return newestMessageMs !== null && newestMessageMs > nowMs ? newestMessageMs : nowMs;
+}
+
 /** Messages of other users created after the mark; a message without an author is another's. */
 export function countUnreadMessages(
   messages: readonly ChatMessageStamp[],

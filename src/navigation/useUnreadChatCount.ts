@@ -4,9 +4,9 @@ import { AuthContext } from '../session/AuthContext';
 import {
   addChatReadListener,
   countUnreadMessages,
+  raiseChatReadMark,
   readChatReadMark,
   serverReadMarkToRaise,
-  writeChatReadMark,
 } from './chatReadMark';
 import { subscribeToChatMessages, subscribeToOwnReadMarker } from './liveSources';
 import type { ChatMessageStamp, ReadMarkerSnapshot } from './liveSources';
@@ -60,7 +60,7 @@ export function useUnreadChatCount(): number {
       try {
         const raised = serverReadMarkToRaise(marker, await readChatReadMark(tenantId, uid));
         if (raised === null || !isActive) return;
-        await writeChatReadMark(tenantId, uid, raised);
+        await raiseChatReadMark(tenantId, uid, raised);
       } catch {
         return;
       }

@@ -79,7 +79,7 @@ describe('ChatScreen sending', () => {
     expect(sendButton()).toBeDisabled();
   });
 
-  it('sends the trimmed text, read-only with a spinner while pending', async () => {
+  it('sends the trimmed text, the button busy while pending and the field open for the next', async () => {
     const write = deferred();
     mocked.send.mockReturnValue(write.promise);
     await renderChat({ role: 'employee', user: user('U1', { displayName: 'Mihai' }) });
@@ -92,11 +92,26 @@ describe('ChatScreen sending', () => {
       uid: 'U1',
     });
     expect(field()).toHaveProp('value', '');
-    expect(field()).toHaveProp('editable', false);
+    expect(field()).not.toHaveProp('editable', false);
+    expect(sendButton()).toBeBusy();
+    fireEvent.changeText(field(), 'Urmatorul');
     expect(sendButton()).toBeDisabled();
     await act(async () => write.resolve());
-    expect(field()).toHaveProp('editable', true);
+    expect(sendButton()).toBeEnabled();
+    expect(field()).toHaveProp('value', 'Urmatorul');
     expect(mocked.company).not.toHaveBeenCalled();
+  });
+
+  it('keeps what was typed meanwhile when the write fails', async () => {
+    const write = deferred();
+    mocked.send.mockReturnValue(write.promise);
+    await renderChat();
+    fireEvent.changeText(field(), 'Primul');
+    fireEvent.press(sendButton());
+    fireEvent.changeText(field(), 'Al doilea');
+    await act(async () => write.reject(new Error('offline')));
+    expect(field()).toHaveProp('value', 'Al doilea');
+    expect(screen.getByText('Error: offline')).toBeOnTheScreen();
   });
 
   it.each([
@@ -149,6 +164,33 @@ describe('ChatScreen read marking', () => {
       mocked.notify.mock.invocationCallOrder[0],
     );
     expect(mocked.marker).toHaveBeenCalledWith('T1', 'U1');
+  });
+
+  it.each([
+    ['the newest message time, with the device clock behind', null, '5000'],
+    ['a later stored mark, which never goes down', '9000', '9000'],
+  ])('keeps as device mark %s', async (_case, stored, expected) => {
+    if (stored !== null) await AsyncStorage.setItem('chat_last_read_T1_U1', stored);
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1000);
+    try {
+      await renderChat();
+      await act(async () =>
+        emitMessages([
+          {
+            id: 'm1',
+            text: 'Salut',
+            authorName: 'Ion',
+            uid: 'U2',
+            createdAt: { toDate: () => new Date(5000) },
+            createdAtMs: 5000,
+          },
+        ]),
+      );
+      expect(await AsyncStorage.getItem('chat_last_read_T1_U1')).toBe(expected);
+      expect(mocked.notify).toHaveBeenCalledTimes(2);
+    } finally {
+      now.mockRestore();
+    }
   });
 
   it('still lets the counters recount when the device write fails', async () => {

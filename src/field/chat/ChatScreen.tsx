@@ -13,7 +13,7 @@ import {
   View,
 } from 'react-native';
 
-import { notifyChatRead, writeChatReadMark } from '../../navigation/chatReadMark';
+import { notifyChatRead, raiseChatReadMark, readingTime } from '../../navigation/chatReadMark';
 import { AuthContext } from '../../session/AuthContext';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { describeFailure } from '../../ui/failureText';
@@ -26,7 +26,7 @@ import {
   subscribeToReadMarkers,
   writeChatReadMarker,
 } from './chatData';
-import { SEND_FAILED_MESSAGE, chatAuthorName, seenMessageId } from './chatRules';
+import { SEND_FAILED_MESSAGE, chatAuthorName, newestMessageMs, seenMessageId } from './chatRules';
 import type { ChatMessage } from './chatRules';
 import { MessageBubble } from './MessageBubble';
 
@@ -53,11 +53,14 @@ export function ChatScreen() {
   const isSendingRef = useRef(false);
   const isFocusedRef = useRef(false);
   const listRef = useRef<FlatList<ChatMessage>>(null);
+  // the newest server time among the messages shown, for a device clock that runs behind
+  const newestSeenMsRef = useRef<number | null>(null);
 
   const markRead = useCallback(() => {
     if (!tenantId || !uid) return;
-    // The recount that notifyChatRead starts must see the new device mark, so it waits for it.
-    void writeChatReadMark(tenantId, uid, Date.now())
+    const readAt = readingTime(Date.now(), newestSeenMsRef.current);
+    // The recount that notifyChatRead starts must see the raised device mark, so it waits for it.
+    void raiseChatReadMark(tenantId, uid, readAt)
       .catch(ignore)
       .finally(() => notifyChatRead());
     void writeChatReadMarker(tenantId, uid).catch(ignore);
@@ -86,10 +89,12 @@ export function ChatScreen() {
 
   useEffect(() => {
     if (!tenantId || !uid) return undefined;
+    newestSeenMsRef.current = null;
     const stopMessages = subscribeToChatThread(
       tenantId,
       (next) => {
         setMessages(next);
+        newestSeenMsRef.current = newestMessageMs(next);
         if (isFocusedRef.current) markReadRef.current();
       },
       ignore,
@@ -131,8 +136,8 @@ export function ChatScreen() {
         uid,
       });
     } catch (error) {
-      // Give the unsent text back: the field stayed read-only, so nothing was typed meanwhile.
-      setText(text);
+      // The field stayed editable: give the unsent text back only where nothing new was typed.
+      setText((current) => (current === '' ? text : current));
       setSendError(describeFailure(error, SEND_FAILED_MESSAGE));
     } finally {
       isSendingRef.current = false;
@@ -179,7 +184,6 @@ export function ChatScreen() {
             placeholderTextColor={palette.inkSoft}
             multiline
             maxLength={500}
-            editable={!isSending}
           />
           <Pressable
             accessibilityRole="button"

@@ -5,6 +5,7 @@ import {
   setDoc,
   Timestamp,
   type Unsubscribe,
+  type WithFieldValue,
 } from 'firebase/firestore';
 
 import { chatMessagesQuery, listen, type OnError } from '../../navigation/liveSources';
@@ -17,6 +18,14 @@ export type OutgoingChatMessage = {
   authorName: string;
   authorEmail: string;
   uid: string;
+};
+
+/**
+ * `tenants/{tenantId}/chatReadBy/{uid}`: when that user last read the chat, by the server's
+ * clock. Written with merge, never deleted.
+ */
+export type ChatReadMarker = {
+  lastReadAt: Timestamp;
 };
 
 function asText(value: unknown): string {
@@ -69,7 +78,7 @@ export function subscribeToReadMarkers(
         (snapshot) => {
           const readTimes: Record<string, number> = {};
           for (const d of snapshot.docs) {
-            const lastReadAt: unknown = d.get('lastReadAt');
+            const lastReadAt: unknown = d.get('lastReadAt' satisfies keyof ChatReadMarker);
             readTimes[d.id] = lastReadAt instanceof Timestamp ? lastReadAt.toMillis() : 0;
           }
           onNext(readTimes);
@@ -96,11 +105,8 @@ export async function sendChatMessage(
 
 /** Records that this user read the chat now, by the server's clock. */
 export async function writeChatReadMarker(tenantId: string, uid: string): Promise<void> {
-  await setDoc(
-    tenantDocInCollectionRef(tenantId, 'chatReadBy', uid),
-    { lastReadAt: serverTimestamp() },
-    { merge: true },
-  );
+  const marker: WithFieldValue<ChatReadMarker> = { lastReadAt: serverTimestamp() };
+  await setDoc(tenantDocInCollectionRef(tenantId, 'chatReadBy', uid), marker, { merge: true });
 }
 
 /** The company name that signs the messages of non-employee senders; "" when none is stored. */

@@ -2,7 +2,7 @@
  * @jest-environment ./test/fixedTimeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "Europe/Bucharest"}
  */
-import { chatAuthorName, formatTime, seenMessageId } from './chatRules';
+import { chatAuthorName, formatTime, newestMessageMs, seenMessageId } from './chatRules';
 import type { AuthorSource, ChatMessage } from './chatRules';
 import type { TenantRole } from '../../session/sessionRules';
 
@@ -36,15 +36,16 @@ describe('chatAuthorName', () => {
   });
 });
 
+const msg = (id: string, uid: string | null, createdAtMs: number | null): ChatMessage => ({
+  id,
+  text: id,
+  authorName: '',
+  uid,
+  createdAt: null,
+  createdAtMs,
+});
+
 describe('seenMessageId', () => {
-  const msg = (id: string, uid: string | null, createdAtMs: number | null): ChatMessage => ({
-    id,
-    text: id,
-    authorName: '',
-    uid,
-    createdAt: null,
-    createdAtMs,
-  });
   const thread = [msg('m1', 'me', 1000), msg('m2', 'other', 2000), msg('m3', 'me', 3000)];
 
   it.each<[string, readonly ChatMessage[], Record<string, number>, string | null]>([
@@ -66,6 +67,20 @@ describe('seenMessageId', () => {
     ['no own message', [msg('x', 'other', 1)], { other: 9 }, null],
   ])('%s', (_case, messages, readTimes, expected) => {
     expect(seenMessageId(messages, 'me', readTimes)).toBe(expected);
+  });
+});
+
+describe('newestMessageMs', () => {
+  it.each([
+    ['no message', [], null],
+    ['only pending messages', [msg('a', 'me', null)], null],
+    [
+      'the latest time, wherever it stands',
+      [msg('a', 'x', 3000), msg('b', 'y', 2000), msg('c', 'me', null)],
+      3000,
+    ],
+  ])('gives for %s %p', (_case, messages, expected) => {
+    expect(newestMessageMs(messages)).toBe(expected);
   });
 });
 

@@ -46,6 +46,15 @@ export function seenMessageId(
   return isSeen ? lastOwn.id : null;
 }
 
+/** The latest server time among the messages, or null while none has one. */
+export function newestMessageMs(messages: readonly ChatMessage[]): number | null {
+  let newest: number | null = null;
+  for (const { createdAtMs } of messages) {
+    if (createdAtMs !== null && (newest === null || createdAtMs > newest)) newest = createdAtMs;
+  }
+  return newest;
+}
+
 const TIME_FORMAT = new Intl.DateTimeFormat('ro-RO', {
   day: '2-digit',
   month: '2-digit',
