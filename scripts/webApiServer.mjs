@@ -11,6 +11,7 @@ import { HOST, WEB_API_PORT } from './emulatorConfig.mjs';
 import { adminApp } from './seed/seed.mjs';
 
 const MAX_BODY_BYTES = 64 * 1024;
+const MAX_ID_BYTES = 1500;
 const OPEN_STATUSES = ['active', 'paused'];
 const ACTIONS = new Set(['clock-in', 'clock-out', 'pause', 'resume']);
 
@@ -25,9 +26,31 @@ function isText(value) {
   return typeof value === 'string' && value.trim() !== '';
 }
 
-// One path segment: anything else would reach another document.
+// One path segment the database accepts as an id: anything else would reach another document
+// or be refused by the database.
 function isDocumentId(value) {
-  return isText(value) && value !== '.' && value !== '..' && !value.includes('/');
+  return (
+    isText(value) &&
+    value !== '.' &&
+    value !== '..' &&
+    !value.includes('/') &&
+    !/^__.*__$/s.test(value) &&
+    Buffer.byteLength(value, 'utf8') <= MAX_ID_BYTES
+  );
+}
+
+function actionOf(req) {
+  let pathname;
+  try {
+    pathname = new URL(req.url, 'http://x').pathname;
+  } catch {
+    throw new Refusal(400, 'Adresa cererii nu este valida.');
+  }
+  const match = /^\/api\/attendance\/([a-z-]+)$/.exec(pathname);
+  if (req.method !== 'POST' || !match || !ACTIONS.has(match[1])) {
+    throw new Refusal(404, 'Ruta necunoscuta.');
+  }
+  return match[1];
 }
 
 function isGpsLog(value) {
@@ -213,13 +236,8 @@ export function createAttendanceHandler({ auth, db, now = () => Date.now() }) {
       res.end();
       return;
     }
-    const match = /^\/api\/attendance\/([a-z-]+)$/.exec(new URL(req.url, 'http://x').pathname);
-    if (req.method !== 'POST' || !match || !ACTIONS.has(match[1])) {
-      send(404, { error: 'Ruta necunoscuta.' });
-      return;
-    }
     try {
-      send(200, await handleAction(req, match[1]));
+      send(200, await handleAction(req, actionOf(req)));
     } catch (thrown) {
       if (thrown instanceof Refusal) {
         send(thrown.status, { error: thrown.message });
@@ -235,7 +253,15 @@ export function createAttendanceHandler({ auth, db, now = () => Date.now() }) {
 export function startWebApiServer({ port = WEB_API_PORT, host = HOST, now } = {}) {
   const app = adminApp();
   const handler = createAttendanceHandler({ auth: getAuth(app), db: getFirestore(app), now });
-  const server = createServer((req, res) => void handler(req, res));
+  // The handler answers every failure itself; this only keeps one that escapes it from
+  // stopping the server.
+  const server = createServer((req, res) => {
+    handler(req, res).catch((thrown) => {
+      console.error(`web API: ${thrown?.stack ?? thrown}`);
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    });
+  });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {

@@ -1,7 +1,9 @@
+import { request as httpRequest } from 'node:http';
+
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInWithEmailAndPassword, type Auth } from 'firebase/auth';
 
-import { AUTH_PORT, HOST, PROJECT_ID } from '../../scripts/emulatorConfig.mjs';
+import { AUTH_PORT, HOST, PROJECT_ID, WEB_API_PORT } from '../../scripts/emulatorConfig.mjs';
 import { startWebApiServer } from '../../scripts/webApiServer.mjs';
 import { adminAuth, adminDb, createTestUser, deleteTree } from '../../test/emulator';
 import { createAttendanceApi } from './AttendanceApi';
@@ -247,6 +249,38 @@ describe('attendance calls against the web API stand-in', () => {
     expect(response.status).toBe(status);
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
     expect(await response.json()).toEqual({ error: expect.any(String) });
+  });
+
+  it.each([
+    ['a reserved record id', { tenantId: TENANT, docId: '__x__' }],
+    ['a record id over 1,500 bytes', { tenantId: TENANT, docId: 'ă'.repeat(751) }],
+    ['a reserved tenant id', { tenantId: '__t__', docId: 'x' }],
+  ])('refuses %s, which the database would refuse, with 422', async (_case, body) => {
+    const response = await raw({ body: JSON.stringify(body) });
+    expect(response.status).toBe(422);
+    expect(await response.json()).toEqual({ error: expect.any(String) });
+  });
+
+  // Against the backend's own stand-in process: a failure that escaped its handler would end it.
+  it('answers a target it cannot parse with 400, and the running stand-in goes on serving', async () => {
+    const answer = await new Promise<{ status: number; body: string }>((resolve, reject) => {
+      const req = httpRequest(
+        { host: HOST, port: WEB_API_PORT, method: 'GET', path: '//[' },
+        (res) => {
+          let body = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk: string) => (body += chunk));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+        },
+      );
+      req.setTimeout(5000, () => req.destroy(new Error('no answer within 5 s')));
+      req.on('error', reject);
+      req.end();
+    });
+    expect(answer.status).toBe(400);
+    expect(JSON.parse(answer.body)).toEqual({ error: expect.any(String) });
+    const next = await fetch(`http://${HOST}:${WEB_API_PORT}/api/attendance/pause`);
+    expect(next.status).toBe(404);
   });
 
   it('answers a preflight with the headers the browser asked for', async () => {
