@@ -203,13 +203,7 @@ function printTable(plans, results) {
     'ratio',
     `heap MB @${SIZES[1]}`,
   ];
-  const widths = head.map((h, c) => Math.max(h.length, ...rows.map((row) => row[c].length)));
-  const line = (cells) => `| ${cells.map((cell, c) => cell.padEnd(widths[c])).join(' | ')} |`;
-  say('');
-  say(line(head));
-  say(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
-  for (const row of rows) say(line(row));
-  say('');
+  markdownTable(head, rows);
   say(
     `Median of ${RUNS} visits from a fresh page load, ${VIEWPORT.width}x${VIEWPORT.height}, ` +
       `CPU throttled ${CPU_SLOWDOWN}x; the data grows ${SIZES[1] / SIZES[0]}x.`,
@@ -218,6 +212,17 @@ function printTable(plans, results) {
     "Not 10,000: the local emulator aborts a browser's listen " +
       'channel past 10,000 pending documents (see SIZES in bench/scaleRun.mjs).',
   );
+}
+
+/** A Markdown table with padded columns, with a blank line above and below. */
+function markdownTable(head, rows) {
+  const widths = head.map((h, c) => Math.max(h.length, ...rows.map((row) => row[c].length)));
+  const line = (cells) => `| ${cells.map((cell, c) => cell.padEnd(widths[c])).join(' | ')} |`;
+  say('');
+  say(line(head));
+  say(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+  for (const row of rows) say(line(row));
+  say('');
 }
 
 const SHARE_GOAL = 0.25;
@@ -247,18 +252,14 @@ function printPhases(perSize) {
               ms(p.tenant),
               ms(p.ordersRead),
               ms(p.figures),
-            ].concat([ms(p.visit), `${Math.round(p.share * 100)}%`])
+              ms(p.visit),
+              `${Math.round(p.share * 100)}%`,
+            ]
           : [String(size), build, '-', '-', '-', '-', '-', '-'],
       );
     }
   }
-  const widths = head.map((h, c) => Math.max(h.length, ...rows.map((row) => row[c].length)));
-  const line = (cells) => `| ${cells.map((cell, c) => cell.padEnd(widths[c])).join(' | ')} |`;
-  say('');
-  say(line(head));
-  say(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
-  for (const row of rows) say(line(row));
-  say('');
+  markdownTable(head, rows);
   say(
     "Median ms of each phase, from the sign-in press, read from the page's own requests: " +
       'the sign-in response, the first orders query sent, its target current, the figures.',
