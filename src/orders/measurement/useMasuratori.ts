@@ -3,7 +3,6 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { useAuth } from '../../session/AuthContext';
 import type { ConfirmDialogAction } from '../../ui/ConfirmDialog';
-import { describeFailure } from '../../ui/failureText';
 import { useMountedRef } from '../../ui/useMountedRef';
 import { palette } from '../../ui/theme';
 import { useBusyAction } from '../../ui/useBusyAction';
@@ -14,7 +13,6 @@ import {
   loadEligibleOrders,
   recalcOrderTotals,
   saveCarpetMeasurement,
-  writeOrderObservations,
 } from './measurementData';
 import {
   isMeasuredOrder,
@@ -31,6 +29,7 @@ import {
 import type { Carpet, MeasureTarget, MeasurementOrder, Receipt } from './measurementTypes';
 import { presetTexts, type MeasurementPreset } from './presets';
 import { createReceiptLists, type ReceiptChange } from './receiptLists';
+import { useOrderObservations } from './useOrderObservations';
 import { usePresets } from './usePresets';
 
 /** The order whose sheet is open; `receipts` is null while loading and after a failed read. */
@@ -39,12 +38,7 @@ export type OpenOrder = { order: MeasurementOrder; receipts: readonly Receipt[] 
 export type MeasurementDialog = { title: string; message: string; actions: ConfirmDialogAction[] };
 
 const EMPTY_TEXTS: MeasurementTexts = { width: '', height: '', diameter: '' };
-const OBSERVATIONS_SAVE_FAILED = 'Nu am putut salva observatiile.';
 export const ORDER_TOTALS_FAILED = 'Totalul comenzii nu a fost actualizat.';
-
-function observationsOf(order: MeasurementOrder): string {
-  return typeof order.observatii === 'string' ? order.observatii : '';
-}
 
 /** State and operations of the carpet measurement screen. */
 export function useMasuratori() {
@@ -61,9 +55,6 @@ export function useMasuratori() {
 
   const [openOrder, setOpenOrderState] = useState<OpenOrder | null>(null);
   const [isReceiptsLoading, setIsReceiptsLoading] = useState(false);
-  const [observationsText, setObservationsTextState] = useState('');
-  const [isSavingObservations, setIsSavingObservations] = useState(false);
-  const [observationsError, setObservationsError] = useState('');
   const [receiptLists] = useState(createReceiptLists);
   const [staleTotalsOrderIds, setStaleTotalsOrderIds] = useState<ReadonlySet<string>>(new Set());
 
@@ -80,9 +71,6 @@ export function useMasuratori() {
   const openOrderRef = useRef<OpenOrder | null>(null);
   const sheetToken = useRef(0);
   const measureTargetRef = useRef<MeasureTarget | null>(null);
-  const observationsRef = useRef('');
-  // the last observations text written (or read) for the open sheet; null after a failed write
-  const sentObservations = useRef<string | null>(null);
   const loadSeq = useRef(0);
   const mounted = useMountedRef();
 
@@ -99,11 +87,6 @@ export function useMasuratori() {
     },
     [setOpenOrder],
   );
-
-  const setObservationsText = useCallback((text: string) => {
-    observationsRef.current = text;
-    setObservationsTextState(text);
-  }, []);
 
   // A landed add, save or delete changes the order's list as it stands now, not as it stood when
   // the press happened; the open sheet shows it once its own receipts are loaded.
@@ -126,6 +109,16 @@ export function useMasuratori() {
   const patchOrder = useCallback((orderId: string, fields: Record<string, unknown>) => {
     setOrders((list) => list.map((o) => (o.id === orderId ? { ...o, ...fields } : o)));
   }, []);
+
+  const {
+    observationsText,
+    setObservationsText,
+    isSavingObservations,
+    observationsError,
+    saveOrderObs,
+    openObservations,
+    closeObservations,
+  } = useOrderObservations({ tenantId, openOrderRef, sheetToken, updateOpenOrder, patchOrder });
 
   const loadOrders = useCallback(
     async (mode: 'focus' | 'refresh') => {
@@ -206,33 +199,6 @@ export function useMasuratori() {
     [tenantId, min1m2, patchOrder, markTotals, receiptLists],
   );
 
-  // Runs on every way out of the receipt list (blur, "X", back, the measure view): a blur may not
-  // fire when the field unmounts. Only a text not sent yet is written.
-  const saveOrderObs = useCallback(async () => {
-    const open = openOrderRef.current;
-    const text = observationsRef.current;
-    if (!tenantId || !open || text === sentObservations.current) return;
-    const token = sheetToken.current;
-    sentObservations.current = text;
-    setIsSavingObservations(true);
-    try {
-      await writeOrderObservations(tenantId, open.order.id, text);
-      updateOpenOrder(token, (current) => ({
-        ...current,
-        order: { ...current.order, observatii: text },
-      }));
-      patchOrder(open.order.id, { observatii: text });
-      if (sheetToken.current === token) setObservationsError('');
-    } catch (failure) {
-      if (sheetToken.current === token) {
-        if (sentObservations.current === text) sentObservations.current = null;
-        setObservationsError(describeFailure(failure, OBSERVATIONS_SAVE_FAILED));
-      }
-    } finally {
-      setIsSavingObservations(false);
-    }
-  }, [tenantId, patchOrder, updateOpenOrder]);
-
   const closeMeasureModal = useCallback(() => {
     setMeasureTarget(null);
     setShape('patrat');
@@ -244,9 +210,7 @@ export function useMasuratori() {
     async (order: MeasurementOrder) => {
       const token = ++sheetToken.current;
       setOpenOrder({ order: { ...order }, receipts: null });
-      setObservationsText(observationsOf(order));
-      sentObservations.current = observationsOf(order);
-      setObservationsError('');
+      openObservations(order);
       setIsReceiptsLoading(true);
       let receipts: Receipt[] | null;
       try {
@@ -259,17 +223,16 @@ export function useMasuratori() {
       updateOpenOrder(token, (current) => ({ ...current, receipts }));
       setIsReceiptsLoading(false);
     },
-    [loadBonuri, setOpenOrder, setObservationsText, updateOpenOrder, receiptLists],
+    [loadBonuri, setOpenOrder, openObservations, updateOpenOrder, receiptLists],
   );
 
   const closeOrderModal = useCallback(() => {
-    void saveOrderObs();
+    closeObservations();
     sheetToken.current += 1;
     setOpenOrder(null);
     setIsReceiptsLoading(false);
-    setObservationsError('');
     closeMeasureModal();
-  }, [saveOrderObs, closeMeasureModal, setOpenOrder]);
+  }, [closeObservations, closeMeasureModal, setOpenOrder]);
 
   const openFromMeasuredSheet = useCallback(
     (order: MeasurementOrder) => {
