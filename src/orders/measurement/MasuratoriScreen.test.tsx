@@ -3,7 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { Text } from 'react-native';
 
-import { deferred } from '../../../test/deferred';
+import { deferred, type Deferred } from '../../../test/deferred';
 import {
   act,
   configure,
@@ -76,9 +76,13 @@ function sheet() {
   return within(screen.getByTestId('order-sheet'));
 }
 
-async function openFirstOrder() {
-  fireEvent.press(screen.getAllByRole('button', { name: 'Masoara' })[0]);
+async function openOrderAt(index: number) {
+  fireEvent.press(screen.getAllByRole('button', { name: 'Masoara' })[index]);
   await waitFor(() => expect(screen.queryByText('Se incarca covoarele...')).toBeNull());
+}
+
+function openFirstOrder() {
+  return openOrderAt(0);
 }
 
 async function measureCarpet(index = 0) {
@@ -521,6 +525,37 @@ describe('observations', () => {
     });
     expect(data.writeOrderObservations).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['lands', (write: Deferred<void>) => write.resolve(), 'fragil'],
+    ['fails', (write: Deferred<void>) => write.reject(new Error('offline')), 'unu'],
+  ] as const)(
+    'a write that %s after its sheet was switched stays out of the next sheet',
+    async (_outcome, settle, reopenedText) => {
+      await renderScreen({
+        orders: [order('o1', { observatii: 'unu' }), order('o2', { observatii: 'doi' })],
+        receipts: [receipt('b1', '1', [])],
+      });
+      const write = deferred<void>();
+      data.writeOrderObservations.mockReturnValueOnce(write.promise);
+      await openFirstOrder();
+      fireEvent.changeText(sheet().getByLabelText('Observatii comanda'), 'fragil');
+      fireEvent.press(screen.getByRole('button', { name: 'Inchide comanda' }));
+      await openOrderAt(1);
+
+      await act(async () => {
+        settle(write);
+        await write.promise.catch(() => undefined);
+      });
+      expect(sheet().getByLabelText('Observatii comanda').props.value).toBe('doi');
+      expect(sheet().queryByText('Error: offline')).toBeNull();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Inchide comanda' }));
+      await openOrderAt(0);
+      expect(sheet().getByLabelText('Observatii comanda').props.value).toBe(reopenedText);
+      expect(data.writeOrderObservations).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('presets', () => {
