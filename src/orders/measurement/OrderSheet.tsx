@@ -14,7 +14,8 @@ import { MeasureView } from './MeasureView';
 import { MeasurementSheet } from './MeasurementSheet';
 import { ReceiptSection } from './ReceiptSection';
 import { fieldText } from './measurementRules';
-import type { MasuratoriState, OpenOrder } from './useMasuratori';
+import type { OpenOrder } from './measurementTypes';
+import type { MasuratoriState } from './useMasuratori';
 
 const ERROR_RED = '#b91c1c';
 

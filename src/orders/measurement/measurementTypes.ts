@@ -34,3 +34,6 @@ export type OrderTotals = {
   totalM2: number;
   status: string;
 };
+
+/** The order whose sheet is open; `receipts` is null while loading and after a failed read. */
+export type OpenOrder = { order: MeasurementOrder; receipts: readonly Receipt[] | null };

@@ -26,14 +26,17 @@ import {
   withCarpetRemoved,
   type MeasurementTexts,
 } from './measurementRules';
-import type { Carpet, MeasureTarget, MeasurementOrder, Receipt } from './measurementTypes';
+import type {
+  Carpet,
+  MeasureTarget,
+  MeasurementOrder,
+  OpenOrder,
+  Receipt,
+} from './measurementTypes';
 import { presetTexts, type MeasurementPreset } from './presets';
 import { createReceiptLists, type ReceiptChange } from './receiptLists';
 import { useOrderObservations } from './useOrderObservations';
 import { usePresets } from './usePresets';
-
-/** The order whose sheet is open; `receipts` is null while loading and after a failed read. */
-export type OpenOrder = { order: MeasurementOrder; receipts: readonly Receipt[] | null };
 
 export type MeasurementDialog = { title: string; message: string; actions: ConfirmDialogAction[] };
 

@@ -2,8 +2,7 @@ import { useCallback, useRef, useState, type RefObject } from 'react';
 
 import { describeFailure } from '../../ui/failureText';
 import { writeOrderObservations } from './measurementData';
-import type { MeasurementOrder } from './measurementTypes';
-import type { OpenOrder } from './useMasuratori';
+import type { MeasurementOrder, OpenOrder } from './measurementTypes';
 
 const OBSERVATIONS_SAVE_FAILED = 'Nu am putut salva observatiile.';
 
