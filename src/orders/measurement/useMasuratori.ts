@@ -11,12 +11,10 @@ import {
   deleteCarpet,
   loadBonuri as readBonuri,
   loadEligibleOrders,
-  recalcOrderTotals,
   saveCarpetMeasurement,
 } from './measurementData';
 import {
   isMeasuredOrder,
-  measureTextsFor,
   measurementFromTexts,
   measurementProgress,
   newCarpetDisplayCode,
@@ -24,23 +22,16 @@ import {
   withCarpetAdded,
   withCarpetMeasured,
   withCarpetRemoved,
-  type MeasurementTexts,
 } from './measurementRules';
-import type {
-  Carpet,
-  MeasureTarget,
-  MeasurementOrder,
-  OpenOrder,
-  Receipt,
-} from './measurementTypes';
-import { presetTexts, type MeasurementPreset } from './presets';
+import type { Carpet, MeasurementOrder, OpenOrder, Receipt } from './measurementTypes';
 import { createReceiptLists, type ReceiptChange } from './receiptLists';
+import { useMeasureForm } from './useMeasureForm';
 import { useOrderObservations } from './useOrderObservations';
+import { useOrderTotals } from './useOrderTotals';
 import { usePresets } from './usePresets';
 
 export type MeasurementDialog = { title: string; message: string; actions: ConfirmDialogAction[] };
 
-const EMPTY_TEXTS: MeasurementTexts = { width: '', height: '', diameter: '' };
 export const ORDER_TOTALS_FAILED = 'Totalul comenzii nu a fost actualizat.';
 
 /** State and operations of the carpet measurement screen. */
@@ -59,11 +50,18 @@ export function useMasuratori() {
   const [openOrder, setOpenOrderState] = useState<OpenOrder | null>(null);
   const [isReceiptsLoading, setIsReceiptsLoading] = useState(false);
   const [receiptLists] = useState(createReceiptLists);
-  const [staleTotalsOrderIds, setStaleTotalsOrderIds] = useState<ReadonlySet<string>>(new Set());
 
-  const [measureTarget, setMeasureTargetState] = useState<MeasureTarget | null>(null);
-  const [shape, setShape] = useState('patrat');
-  const [texts, setTexts] = useState<MeasurementTexts>(EMPTY_TEXTS);
+  const {
+    measureTarget,
+    measureTargetRef,
+    shape,
+    setShape,
+    texts,
+    setText,
+    applyPreset,
+    startMeasuring,
+    resetMeasureForm,
+  } = useMeasureForm();
   const [isSavingMeasurement, runMeasurementSave] = useBusyAction();
 
   const presetState = usePresets(uid, tenantId);
@@ -73,7 +71,6 @@ export function useMasuratori() {
   // orders always land, results for the sheet only while the same sheet is still open.
   const openOrderRef = useRef<OpenOrder | null>(null);
   const sheetToken = useRef(0);
-  const measureTargetRef = useRef<MeasureTarget | null>(null);
   const loadSeq = useRef(0);
   const mounted = useMountedRef();
 
@@ -104,24 +101,25 @@ export function useMasuratori() {
     [receiptLists, setOpenOrder],
   );
 
-  const setMeasureTarget = useCallback((next: MeasureTarget | null) => {
-    measureTargetRef.current = next;
-    setMeasureTargetState(next);
-  }, []);
-
   const patchOrder = useCallback((orderId: string, fields: Record<string, unknown>) => {
     setOrders((list) => list.map((o) => (o.id === orderId ? { ...o, ...fields } : o)));
   }, []);
 
-  const {
-    observationsText,
-    setObservationsText,
-    isSavingObservations,
-    observationsError,
-    saveOrderObs,
-    openObservations,
-    closeObservations,
-  } = useOrderObservations({ tenantId, openOrderRef, sheetToken, updateOpenOrder, patchOrder });
+  const { recalcAndUpdateOrder, staleTotalsOrderIds } = useOrderTotals(
+    tenantId,
+    min1m2,
+    receiptLists,
+    patchOrder,
+  );
+
+  const { openObservations, closeObservations, ...observations } = useOrderObservations({
+    tenantId,
+    openOrderRef,
+    sheetToken,
+    updateOpenOrder,
+    patchOrder,
+  });
+  const { saveOrderObs } = observations;
 
   const loadOrders = useCallback(
     async (mode: 'focus' | 'refresh') => {
@@ -168,46 +166,10 @@ export function useMasuratori() {
     [tenantId],
   );
 
-  const markTotals = useCallback((orderId: string, isWritten: boolean) => {
-    setStaleTotalsOrderIds((ids) => {
-      if (ids.has(orderId) !== isWritten) return ids;
-      const next = new Set(ids);
-      if (isWritten) next.delete(orderId);
-      else next.add(orderId);
-      return next;
-    });
-  }, []);
-
-  /** Queues the order's recalculation; true once its totals are written. */
-  const recalcAndUpdateOrder = useCallback(
-    async (orderId: string): Promise<boolean> => {
-      if (!tenantId) return false;
-      const writeTotals = async (receipts: readonly Receipt[]) => {
-        try {
-          const totals = await recalcOrderTotals(tenantId, orderId, receipts, min1m2);
-          patchOrder(orderId, totals);
-          markTotals(orderId, true);
-        } catch (failure) {
-          markTotals(orderId, false);
-          throw failure;
-        }
-      };
-      try {
-        await receiptLists.recalc(orderId, writeTotals);
-        return true;
-      } catch {
-        return false;
-      }
-    },
-    [tenantId, min1m2, patchOrder, markTotals, receiptLists],
-  );
-
   const closeMeasureModal = useCallback(() => {
-    setMeasureTarget(null);
-    setShape('patrat');
-    setTexts(EMPTY_TEXTS);
+    resetMeasureForm();
     closePresetEditor();
-  }, [closePresetEditor, setMeasureTarget]);
+  }, [closePresetEditor, resetMeasureForm]);
 
   const openOrderModal = useCallback(
     async (order: MeasurementOrder) => {
@@ -250,22 +212,10 @@ export function useMasuratori() {
   const openMeasureModal = useCallback(
     (bonId: string, carpet: Carpet, displayCode: string) => {
       void saveOrderObs();
-      setMeasureTarget({ bonId, carpetId: carpet.id, displayCode });
-      setShape(carpet.shape || 'patrat');
-      setTexts(measureTextsFor(carpet));
+      startMeasuring({ bonId, carpetId: carpet.id, displayCode }, carpet);
     },
-    [saveOrderObs, setMeasureTarget],
+    [saveOrderObs, startMeasuring],
   );
-
-  const setText = useCallback((field: keyof MeasurementTexts, value: string) => {
-    setTexts((current) => ({ ...current, [field]: value }));
-  }, []);
-
-  const applyPreset = useCallback((preset: MeasurementPreset) => {
-    const { shape: presetShape, ...presetFields } = presetTexts(preset);
-    setShape(presetShape);
-    setTexts(presetFields);
-  }, []);
 
   const handleSaveMeasurement = useCallback(async () => {
     const open = openOrderRef.current;
@@ -302,6 +252,7 @@ export function useMasuratori() {
     tenantId,
     shape,
     texts,
+    measureTargetRef,
     closeDialog,
     runMeasurementSave,
     changeReceipts,
@@ -425,11 +376,7 @@ export function useMasuratori() {
     isReceiptsLoading,
     openOrderModal,
     closeOrderModal,
-    observationsText,
-    setObservationsText,
-    isSavingObservations,
-    observationsError,
-    saveOrderObs,
+    ...observations,
     orderTotalsError:
       openOrder && staleTotalsOrderIds.has(openOrder.order.id) ? ORDER_TOTALS_FAILED : '',
     measureTarget,
