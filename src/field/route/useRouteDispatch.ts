@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAuth } from '../../session/AuthContext';
-import { describeFailure } from '../../ui/failureText';
 import {
   IN_TRIP_PHASE,
   QUEUED_PHASE,
@@ -12,7 +11,6 @@ import {
   sortByRouteOrder,
   todayKey,
   type ActiveTrip,
-  type RouteDriver,
   type RouteOrder,
 } from './dispatchRules';
 import {
@@ -21,20 +19,13 @@ import {
   completeOrders,
   listenActiveTrip,
   listenDispatchList,
-  loadRouteDrivers,
   returnOrderToQueue,
   startTrip,
   storeTripOrder,
 } from './routeData';
+import { useRouteDrivers, type RouteDrivers } from './useRouteDrivers';
 
-export const DRIVERS_LOAD_FAILED = 'Soferii nu au putut fi incarcati.';
-
-export type RouteDispatch = {
-  drivers: RouteDriver[];
-  isLoadingDrivers: boolean;
-  /** The failed drivers read as text, else null. */
-  driversError: string | null;
-  reloadDrivers: () => void;
+export type RouteDispatch = RouteDrivers & {
   selectedKey: string;
   /** Does nothing while a trip is being started or closed. */
   selectDriver: (key: string) => void;
@@ -63,7 +54,6 @@ export type RouteDispatch = {
 };
 
 const NONE: RouteOrder[] = [];
-const NO_DRIVERS: RouteDriver[] = [];
 const ignore = () => undefined;
 
 type LiveLists = {
@@ -96,19 +86,18 @@ function emptyLists(source: string): LiveLists {
   };
 }
 
-type DriversRead = {
-  readonly tenantId: string;
-  readonly attempt: number;
-  readonly error: string | null;
-};
-
 /** Trip planning of one driver at a time: the drivers, the live lists and every dispatch write. */
 export function useRouteDispatch(): RouteDispatch {
   const { tenantId } = useAuth();
-  const [drivers, setDrivers] = useState<RouteDriver[]>(NO_DRIVERS);
-  const [driversRead, setDriversRead] = useState<DriversRead | null>(null);
-  const [attempt, setAttempt] = useState(0);
   const [selectedKey, setSelectedKey] = useState('');
+  const selectFirstDriver = useCallback(
+    (firstKey: string) => setSelectedKey((current) => current || firstKey),
+    [],
+  );
+  const { drivers, isLoadingDrivers, driversError, reloadDrivers } = useRouteDrivers(
+    tenantId,
+    selectFirstDriver,
+  );
   const source = tenantId && selectedKey ? listSource(tenantId, selectedKey) : '';
   const [stored, setLive] = useState<LiveLists>(() => emptyLists(source));
   const live = stored.source === source ? stored : emptyLists(source);
@@ -142,43 +131,8 @@ export function useRouteDispatch(): RouteDispatch {
     if (isMounted.current) setIsTripBusy(busy);
   }, []);
 
-  useEffect(() => {
-    if (!tenantId) return undefined;
-    let isCurrent = true;
-    loadRouteDrivers(tenantId).then(
-      (list) => {
-        if (!isCurrent) return;
-        setDrivers(list);
-        setDriversRead({ tenantId, attempt, error: null });
-        const first = list[0];
-        if (first) setSelectedKey((current) => current || first.uid);
-      },
-      (failure: unknown) => {
-        if (!isCurrent) return;
-        setDriversRead({
-          tenantId,
-          attempt,
-          error: describeFailure(failure, DRIVERS_LOAD_FAILED),
-        });
-      },
-    );
-    return () => {
-      isCurrent = false;
-    };
-  }, [tenantId, attempt]);
-
-  const currentRead =
-    driversRead && driversRead.tenantId === tenantId && driversRead.attempt === attempt
-      ? driversRead
-      : null;
-  const isLoadingDrivers = !!tenantId && (currentRead === null || currentRead.error !== null);
-  const driversError = currentRead?.error ?? null;
-  const visibleDrivers = tenantId ? drivers : NO_DRIVERS;
   // Orders given in the order form carry the driver's document id, others its key.
-  const assignedTo = useMemo(
-    () => assignmentValues(selectedKey, visibleDrivers),
-    [selectedKey, visibleDrivers],
-  );
+  const assignedTo = useMemo(() => assignmentValues(selectedKey, drivers), [selectedKey, drivers]);
 
   useEffect(() => {
     activeTripRef.current = null;
@@ -385,10 +339,8 @@ export function useRouteDispatch(): RouteDispatch {
     if (!tripBusyRef.current) setSelectedKey(key);
   }, []);
 
-  const reloadDrivers = useCallback(() => setAttempt((current) => current + 1), []);
-
   return {
-    drivers: visibleDrivers,
+    drivers,
     isLoadingDrivers,
     driversError,
     reloadDrivers,
