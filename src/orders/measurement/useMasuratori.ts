@@ -51,17 +51,8 @@ export function useMasuratori() {
   const [isReceiptsLoading, setIsReceiptsLoading] = useState(false);
   const [receiptLists] = useState(createReceiptLists);
 
-  const {
-    measureTarget,
-    measureTargetRef,
-    shape,
-    setShape,
-    texts,
-    setText,
-    applyPreset,
-    startMeasuring,
-    resetMeasureForm,
-  } = useMeasureForm();
+  const { measureTargetRef, startMeasuring, resetMeasureForm, ...measureView } = useMeasureForm();
+  const { shape, texts } = measureView;
   const [isSavingMeasurement, runMeasurementSave] = useBusyAction();
 
   const presetState = usePresets(uid, tenantId);
@@ -379,15 +370,10 @@ export function useMasuratori() {
     ...observations,
     orderTotalsError:
       openOrder && staleTotalsOrderIds.has(openOrder.order.id) ? ORDER_TOTALS_FAILED : '',
-    measureTarget,
-    shape,
-    setShape,
-    texts,
-    setText,
+    ...measureView,
     isSavingMeasurement,
     openMeasureModal,
     closeMeasureModal,
-    applyPreset,
     handleSaveMeasurement,
     confirmAddCarpet,
     handleDeleteCarpet,
