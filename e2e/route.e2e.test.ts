@@ -32,6 +32,38 @@ async function cardNames(page: Page): Promise<string[]> {
   return texts.flatMap((text) => [FIRST, SECOND].filter((name) => text.includes(name)));
 }
 
+// How far the route screen's list, the page's scroller, stands from its top, and how far it can go.
+async function listScroll(page: Page): Promise<{ top: number; max: number }> {
+  return card(page, FIRST).evaluate((row) => {
+    let node = row.parentElement;
+    while (
+      node &&
+      !(
+        /auto|scroll/.test(getComputedStyle(node).overflowY) &&
+        node.scrollHeight > node.clientHeight
+      )
+    ) {
+      node = node.parentElement;
+    }
+    if (!node) throw new Error('the route list does not scroll');
+    return { top: node.scrollTop, max: node.scrollHeight - node.clientHeight };
+  });
+}
+
+// Scrolls the list with the mouse wheel, over its middle, until it stands at its top or bottom.
+async function scrollListTo(page: Page, end: 'top' | 'bottom'): Promise<void> {
+  const viewport = page.viewportSize()!;
+  await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  await eventually(
+    async () => {
+      await page.mouse.wheel(0, end === 'top' ? -2000 : 2000);
+      await page.waitForTimeout(200);
+      return listScroll(page);
+    },
+    ({ top, max }) => (end === 'top' ? top === 0 : top >= max - 1),
+  );
+}
+
 async function dragAbove(page: Page, moving: string, target: string): Promise<void> {
   const from = (await card(page, moving).getByLabel('Muta comanda').boundingBox())!;
   const to = (await card(page, target).boundingBox())!;
@@ -52,15 +84,6 @@ describe('trip planning in the browser', () => {
 
   beforeEach(async () => {
     await reseed();
-    // Below the trip a long queue keeps the browser build's mouse drag from reordering the rows:
-    // Ion keeps the flow's two orders and one that the order form gave him.
-    const his = await adminDb
-      .collection(`tenants/${DEMO_TENANT_ID}/orders`)
-      .where('assignedDriverUid', '==', 'drv-ion')
-      .get();
-    for (const other of his.docs.filter((doc) => doc.id !== FORM_ORDER)) {
-      await other.ref.update({ dispatchPhase: '' });
-    }
   });
 
   it('plans a trip, reorders it by dragging, maps it and closes it', async () => {
@@ -76,13 +99,18 @@ describe('trip planning in the browser', () => {
     expect(await cardNames(page)).toEqual([FIRST, SECOND]);
     const formOrder = (await orderDoc(FORM_ORDER).get()).data()!;
     expect(formOrder).toMatchObject({ assignedDriverUid: 'drv-ion', status: 'inregistrata' });
-    await card(page, formOrder.nume).waitFor();
+    // The demo gives this client another of Ion's orders too.
+    await card(page, formOrder.nume).first().waitFor();
 
     await page.getByRole('button', { name: 'Porneste cursa', exact: true }).click();
     await page.getByText('Pornesti cursa pentru Ion Sofer?').waitFor();
     await page.getByRole('button', { name: 'Porneste', exact: true }).click();
     await page.getByText('Cursa activa', { exact: true }).waitFor({ timeout: 15000 });
 
+    // Ion's whole queue makes the list longer than the page: the rows put into the trip are laid out
+    // while it stands scrolled down, and dragged once it is back at its top.
+    await scrollListTo(page, 'bottom');
+    expect((await listScroll(page)).top).toBeGreaterThan(0);
     // An add is refused while the one before it is still being written: press until it is in.
     for (const [id, name] of [
       ['demo-route-1', FIRST],
@@ -104,6 +132,7 @@ describe('trip planning in the browser', () => {
     expect((await orderDoc('demo-route-1').get()).get('routeOrderByDate')).toEqual({ [today]: 0 });
     expect((await orderDoc('demo-route-2').get()).get('routeOrderByDate')).toEqual({ [today]: 1 });
 
+    await scrollListTo(page, 'top');
     // The long press that lifts a row is timed by the browser: a drag it missed is done again.
     const positionOfSecond = async () =>
       (await orderDoc('demo-route-2').get()).get('routeOrderByDate')?.[today];
