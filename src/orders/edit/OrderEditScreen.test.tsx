@@ -100,13 +100,19 @@ beforeEach(() => {
 });
 
 describe('saving', () => {
-  it('writes for an untouched web order only what it lacks under its own names', async () => {
+  it('saves an untouched web order with nothing changed, filling in what the stored order lacks', async () => {
     await openStored();
     expect(valueOf('Order number (e.g. 123)')).toBe('77');
     expect(valueOf('Items')).toBe('4');
     expect(screen.getByRole('button', { name: 'Delivery date' })).toHaveTextContent(/06\.03\.2024/);
 
-    expect(await save()).toEqual({ orderNumber: '77', itemsCount: 4, status: 'inregistrata' });
+    expect(await save()).toEqual({});
+    const fillIn = mockedUpdate.mock.calls[0][3];
+    expect(fillIn?.({ id: 'order-1', data: () => WEB_ORDER })).toEqual({
+      orderNumber: '77',
+      itemsCount: 4,
+      status: 'inregistrata',
+    });
   });
 
   it('writes nothing for an untouched form and goes on to the details', async () => {
