@@ -1,4 +1,8 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { cloneElement, createContext, useContext, useState } from 'react';
@@ -68,7 +72,7 @@ function RoutedScreen(props: object) {
 
 function withRoute(
   route: NonNullable<RenderWithAppOptions['route']>,
-  navigation: ReturnType<typeof createNavigationContainerRef>,
+  navigation: ReturnType<typeof createNavigationContainerRef<ParamListBase>>,
 ) {
   const standIns = [...(route.below ? [route.below] : []), ...(route.otherRoutes ?? [])];
   const initialState = route.below
@@ -90,7 +94,7 @@ function withRoute(
 export function renderWithApp(ui: ReactElement, options: RenderWithAppOptions = {}) {
   const session = sessionRecord(options.session);
   const i18n = i18nValue(options.locale, options.setLocale);
-  const navigation = createNavigationContainerRef();
+  const navigation = createNavigationContainerRef<ParamListBase>();
   const routed = options.route ? withRoute(options.route, navigation) : null;
   const wrap = (element: ReactElement) => (
     <I18nContext.Provider value={i18n}>

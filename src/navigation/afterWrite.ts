@@ -1,22 +1,24 @@
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
 /**
- * After an awaited write: replaces the screen's own route, named by its key, and only while the
- * screen is still focused. A write that lands after the user left moves no other screen.
+ * After an awaited write: replaces the screen's own route, named by its key, while that route is
+ * still in its stack, focused or covered. Whatever screen is on top stays there, so going back
+ * shows the replacement; a route that is gone (the user went back) moves nothing.
  */
-export function replaceOwnRouteIfFocused<
+export function replaceOwnRoute<
   ParamList extends ParamListBase,
   Name extends keyof ParamList & string,
 >(
-  navigation: Pick<NavigationProp<ParamList>, 'isFocused' | 'getState' | 'dispatch'>,
+  navigation: Pick<NavigationProp<ParamList>, 'getState' | 'dispatch'>,
   ownRouteKey: string,
   name: Name,
   params: ParamList[Name],
 ): void {
-  if (!navigation.isFocused()) return;
+  const stack = navigation.getState();
+  if (!stack?.routes.some((route) => route.key === ownRouteKey)) return;
   navigation.dispatch({
     ...StackActions.replace(name, params),
     source: ownRouteKey,
-    target: navigation.getState().key,
+    target: stack.key,
   });
 }

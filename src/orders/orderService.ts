@@ -32,6 +32,7 @@ import {
   SESSION_EXPIRED_MESSAGE,
   type CreateOrderFormValues,
   type NormalizedOrder,
+  type OrderDocSource,
   type OrderPatch,
   type OrderStatus,
 } from './orderTypes';
@@ -137,20 +138,15 @@ function textOrUndefined(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-/** Writes only the patch's fields that have the expected type; others are skipped silently. */
-export async function updateOrder(
-  tenantId: string,
-  orderId: string,
-  patch: OrderPatch,
-): Promise<void> {
-  const user = requireUser();
-  try {
-    await ensureUserTenant(user, tenantId);
-  } catch {
-    // The tenant link is bookkeeping; the edit itself must still go through.
-  }
+/** Fields worked out from the order as read inside the update's transaction. */
+export type OrderFillIn = (stored: OrderDocSource) => OrderPatch;
 
-  const fields: Readonly<Record<string, unknown>> = patch;
+const NO_FILL_IN: OrderFillIn = () => ({});
+
+/** The stored form of the patch's fields that have the expected type; others are skipped silently. */
+function orderUpdate(
+  fields: Readonly<Record<string, unknown>>,
+): Record<string, string | number | boolean | FieldValue> {
   const update: Record<string, string | number | boolean | FieldValue> = {
     updatedAt: serverTimestamp(),
   };
@@ -183,8 +179,47 @@ export async function updateOrder(
     update.adresa = joinedAddress;
     update.adresaSearchLower = joinedAddress.toLowerCase();
   }
+  return update;
+}
 
-  await updateDoc(getOrderDocRef(tenantId, orderId), update);
+/** The fill-ins with the patch's own values over them. */
+function withPatchOver(fillIns: OrderPatch, patch: OrderPatch): Record<string, unknown> {
+  const fields: Record<string, unknown> = {};
+  for (const [field, value] of [...Object.entries(fillIns), ...Object.entries(patch)]) {
+    if (value !== undefined) fields[field] = value;
+  }
+  return fields;
+}
+
+/**
+ * Writes the patch in one transaction with a read of the order, so that `fillIn` works out from
+ * the order as stored at that moment (not as some screen loaded it) what goes in beside the
+ * patch; the patch's own values win. With nothing in either, nothing is written.
+ */
+export async function updateOrder(
+  tenantId: string,
+  orderId: string,
+  patch: OrderPatch,
+  fillIn: OrderFillIn = NO_FILL_IN,
+): Promise<void> {
+  const user = requireUser();
+  try {
+    await ensureUserTenant(user, tenantId);
+  } catch {
+    // The tenant link is bookkeeping; the edit itself must still go through.
+  }
+
+  const orderRef = getOrderDocRef(tenantId, orderId);
+  const isStored = await runTransaction(db, async (transaction) => {
+    const stored = await transaction.get(orderRef);
+    if (!stored.exists()) return false;
+    const fields = withPatchOver(fillIn(stored), patch);
+    if (Object.keys(fields).length > 0) transaction.update(orderRef, orderUpdate(fields));
+    return true;
+  });
+  // A transaction refuses a missing order on the device; the plain write lets the database
+  // answer with its own not-found failure, as for every other update.
+  if (!isStored) await updateDoc(orderRef, orderUpdate(patch));
 }
 
 /**

@@ -41,6 +41,8 @@ const STORED_DAYS: readonly [string, unknown, string, string][] = [
   ['a date text that is not ISO 8601, as stored', '5 March 2024', '5 March 2024', '5 March 2024'],
   ['a record with seconds that are no number', { seconds: 'x' }, '', ''],
   ['an invalid date', new Date('nope'), '', ''],
+  ['a number, as its digits', 20240305, '20240305', '20240305'],
+  ['a zero, as nothing', 0, '', ''],
   ['an empty text', '', '', ''],
   ['absent', undefined, '', ''],
   ['null', null, '', ''],

@@ -64,7 +64,7 @@ function defaults(overrides: Partial<CreateDefaults> = {}): CreateDefaults {
 
 function open(params?: object, session?: RenderWithAppOptions['session'], below?: string) {
   const view = renderWithApp(<OrderCreateScreen />, {
-    route: { name: 'OrderCreate', params, otherRoutes: ['OrderDetails'], below },
+    route: { name: 'OrderCreate', params, otherRoutes: ['OrderDetails', 'Chat'], below },
     session,
   });
   const setParams = (next: object) =>
@@ -306,6 +306,46 @@ describe('saving', () => {
     expect(await screen.findByText('route:OrderDetails {"orderId":"order-7"}')).toBeTruthy();
     expect(mocked.createOrderFromWebsite).not.toHaveBeenCalled();
   });
+
+  it('leaves the screen below the form when the user goes back from the new details', async () => {
+    const { navigation } = open({ prefill: READY }, undefined, 'OrdersList');
+    await waitFor(() => expect(valueOf('Phone')).toBe('0740 123 456'));
+    save();
+    await screen.findByText('route:OrderDetails {"orderId":"order-new"}');
+
+    act(() => navigation.goBack());
+
+    expect(navigation.getCurrentRoute()?.name).toBe('OrdersList');
+    expect(screen.queryByRole('button', { name: SAVE })).toBeNull();
+  });
+
+  it.each([
+    ["another order's details", 'OrderDetails', { orderId: 'order-other' }],
+    ['the chat', 'Chat', undefined],
+  ])(
+    'puts the saved order in place of a form that %s covered when the save landed',
+    async (_cover, coverName, coverParams) => {
+      const created = deferred<string>();
+      mocked.createOrder.mockReturnValue(created.promise);
+      const { navigation } = open({ prefill: READY }, undefined, 'OrdersList');
+      await waitFor(() => expect(valueOf('Phone')).toBe('0740 123 456'));
+      save();
+      act(() => {
+        navigation.dispatch(CommonActions.navigate(coverName, coverParams));
+      });
+
+      await act(async () => created.resolve('order-7'));
+
+      expect(navigation.getCurrentRoute()?.name).toBe(coverName);
+      act(() => navigation.goBack());
+      expect(navigation.getCurrentRoute()).toMatchObject({
+        name: 'OrderDetails',
+        params: { orderId: 'order-7' },
+      });
+      expect(screen.queryByRole('button', { name: SAVE })).toBeNull();
+      expect(mocked.createOrder).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('moves no screen when the save lands after the user went back', async () => {
     const created = deferred<string>();

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { useI18n } from '../../i18n/I18nContext';
-import { replaceOwnRouteIfFocused } from '../../navigation/afterWrite';
+import { replaceOwnRoute } from '../../navigation/afterWrite';
 import type { OrdersStackParamList } from '../../navigation/types';
 import { useAuth } from '../../session/AuthContext';
 import { describeFailure } from '../../ui/failureText';
@@ -71,7 +71,7 @@ export function OrderCreateScreen() {
         setError(ALREADY_TAKEN_OVER);
         return;
       }
-      replaceOwnRouteIfFocused(navigation, routeKey, 'OrderDetails', { orderId });
+      replaceOwnRoute(navigation, routeKey, 'OrderDetails', { orderId });
     });
 
   return (

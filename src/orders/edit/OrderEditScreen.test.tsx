@@ -100,13 +100,19 @@ beforeEach(() => {
 });
 
 describe('saving', () => {
-  it('writes for an untouched web order only what it lacks under its own names', async () => {
+  it('saves an untouched web order with nothing changed, filling in what the stored order lacks', async () => {
     await openStored();
     expect(valueOf('Order number (e.g. 123)')).toBe('77');
     expect(valueOf('Items')).toBe('4');
     expect(screen.getByRole('button', { name: 'Delivery date' })).toHaveTextContent(/06\.03\.2024/);
 
-    expect(await save()).toEqual({ orderNumber: '77', itemsCount: 4, status: 'inregistrata' });
+    expect(await save()).toEqual({});
+    const fillIn = mockedUpdate.mock.calls[0][3];
+    expect(fillIn?.({ id: 'order-1', data: () => WEB_ORDER })).toEqual({
+      orderNumber: '77',
+      itemsCount: 4,
+      status: 'inregistrata',
+    });
   });
 
   it('writes nothing for an untouched form and goes on to the details', async () => {
@@ -292,17 +298,61 @@ describe('the form', () => {
 });
 
 describe('after the save', () => {
-  it('moves no screen when the save lands after the user went back', async () => {
+  async function openAboveList() {
     mockedGet.mockResolvedValue(stored());
-    const { navigation } = renderWithApp(<OrderEditScreen {...({} as Props)} />, {
+    const view = renderWithApp(<OrderEditScreen {...({} as Props)} />, {
       route: {
         name: 'OrderEdit',
         params: { orderId: 'order-1' },
         below: 'OrdersList',
-        otherRoutes: ['OrderDetails'],
+        otherRoutes: ['OrderDetails', 'Chat'],
       },
     });
     await screen.findByText('Ana Pop');
+    return view;
+  }
+
+  it('leaves the screen below the form when the user goes back from the details', async () => {
+    const { navigation } = await openAboveList();
+    fireEvent.changeText(screen.getByLabelText('Client name'), 'Ana Popescu');
+    await save();
+
+    act(() => navigation.goBack());
+
+    expect(navigation.getCurrentRoute()?.name).toBe('OrdersList');
+    expect(screen.queryByRole('button', { name: SAVE })).toBeNull();
+  });
+
+  it.each([
+    ["another order's details", 'OrderDetails', { orderId: 'order-2' }],
+    ['the chat', 'Chat', undefined],
+  ])(
+    'puts the details in place of a form that %s covered when the save landed',
+    async (_cover, coverName, coverParams) => {
+      const { navigation } = await openAboveList();
+      const write = deferred();
+      mockedUpdate.mockReturnValue(write.promise);
+      fireEvent.changeText(screen.getByLabelText('Client name'), 'Ana Popescu');
+      fireEvent.press(screen.getByRole('button', { name: SAVE }));
+      act(() => {
+        navigation.dispatch(CommonActions.navigate(coverName, coverParams));
+      });
+
+      await act(async () => write.resolve());
+
+      expect(navigation.getCurrentRoute()?.name).toBe(coverName);
+      act(() => navigation.goBack());
+      expect(navigation.getCurrentRoute()).toMatchObject({
+        name: 'OrderDetails',
+        params: { orderId: 'order-1' },
+      });
+      expect(screen.queryByRole('button', { name: SAVE })).toBeNull();
+      expect(mockedUpdate).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('moves no screen when the save lands after the user went back', async () => {
+    const { navigation } = await openAboveList();
     const write = deferred();
     mockedUpdate.mockReturnValue(write.promise);
     fireEvent.changeText(screen.getByLabelText('Client name'), 'Ana Popescu');

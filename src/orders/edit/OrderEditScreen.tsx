@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
 import { useI18n } from '../../i18n/I18nContext';
-import { replaceOwnRouteIfFocused } from '../../navigation/afterWrite';
+import { replaceOwnRoute } from '../../navigation/afterWrite';
 import type { OrdersStackParamList } from '../../navigation/types';
 import { useAuth } from '../../session/AuthContext';
 import { describeFailure } from '../../ui/failureText';
@@ -47,7 +47,7 @@ export function OrderEditScreen({ route, navigation }: Props) {
         setSaveFailure({ failure: thrown, fallbackKey: 'orders.saveError' });
         return;
       }
-      replaceOwnRouteIfFocused(navigation, route.key, 'OrderDetails', { orderId: order.id });
+      replaceOwnRoute(navigation, route.key, 'OrderDetails', { orderId: order.id });
     });
   };
 

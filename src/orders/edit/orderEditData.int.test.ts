@@ -86,6 +86,47 @@ describe('saveOrderEdit', () => {
     });
   });
 
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'a status and a count another device stored',
+      { status: 'ridicata', itemsCount: 5 },
+      { status: 'ridicata', itemsCount: 5, orderNumber: 'W-9', nrComanda: 'W-9' },
+    ],
+    [
+      'a web number and count changed after the load',
+      { number: 'W-10', nrCovoare: 4 },
+      { status: 'inregistrata', itemsCount: 4, orderNumber: 'W-10', nrComanda: 'W-10' },
+    ],
+  ])(
+    'fills in only what the order lacks when the save runs, keeping %s',
+    async (_label, elsewhere, expected) => {
+      const id = await storeOrder({ nume: 'Web', number: 'W-9', nrCovoare: 3 });
+      const loaded = await loadOrFail(id);
+      await orders().doc(id).update(elsewhere);
+
+      await saveOrderEdit(TENANT, loaded, { ...loaded.loadedForm, observatii: 'sunati inainte' });
+
+      expect(await stored(id)).toMatchObject({ ...expected, observatii: 'sunati inainte' });
+    },
+  );
+
+  it('writes nothing for an untouched form when another device filled in what it lacked', async () => {
+    const id = await storeOrder({ nume: 'Web', number: 'W-9' });
+    const loaded = await loadOrFail(id);
+    const filled = { orderNumber: 'W-9', nrComanda: 'W-9', status: 'ridicata' };
+    await orders().doc(id).update(filled);
+
+    await saveOrderEdit(TENANT, loaded, loaded.loadedForm);
+
+    expect(await stored(id)).toEqual({
+      tenantId: TENANT,
+      nume: 'Web',
+      number: 'W-9',
+      ...filled,
+      updatedAt: UPDATED,
+    });
+  });
+
   it('writes nothing for an untouched form', async () => {
     const id = await storeOrder({ nume: 'Ion', status: 'ridicata', dataLivrare: 'ASAP' });
     const loaded = await loadOrFail(id);

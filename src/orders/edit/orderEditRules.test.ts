@@ -2,8 +2,7 @@ import { mapOrderDoc } from '../orderMapping';
 import {
   backfillFields,
   changedFields,
-  editableOrder,
-  editPatch,
+  fillInPatch,
   formFromOrder,
   itemsCountFromText,
   type OrderEditForm,
@@ -114,42 +113,59 @@ describe('changedFields', () => {
     ['nothing for a value typed back as it was', { nume: 'Ana', pretM2: '12', itemsCount: 3 }, {}],
     ['the price, typed otherwise', { pretM2: '12,5' }, { pretM2: '12,5' }],
     ['the rule', { min1m2: true }, { min1m2: true }],
+    ['nothing for a name with blanks around', { nume: ' Ana ' }, {}],
+    ['nothing for the price with a trailing zero or a comma', { pretM2: '12,0' }, {}],
+    ['nothing for an address part with blanks around', { bloc: 'B1 ', etaj: ' 2' }, {}],
+    [
+      'nothing for the number and the status with blanks',
+      { orderNumber: ' 5', status: 'in lucru ' },
+      {},
+    ],
+    [
+      'a name changed inside its blanks, as typed',
+      { nume: ' Ana Maria ' },
+      { nume: ' Ana Maria ' },
+    ],
   ])('writes %s', (_label, changes, expected) => {
     expect(changedFields(loaded, { ...loaded, ...changes })).toEqual(expected);
   });
-});
 
-describe('editPatch', () => {
-  it('writes the changed fields and what the stored order lacks, untouched days never', () => {
-    const loaded = editableOrder(
-      {
-        id: 'order-1',
-        data: () => ({
-          nume: 'Ana',
-          number: 'W-9',
-          nrCovoare: 3,
-          dataRidicare: 'ASAP',
-          dataLivrare: '2024-03-04T22:00:00.000Z',
-        }),
-      },
-      'tenant-1',
-    );
-    expect(editPatch(loaded, { ...loaded.loadedForm, nume: 'Ana Pop' })).toEqual({
-      nume: 'Ana Pop',
-      orderNumber: 'W-9',
-      itemsCount: 3,
-      status: 'inregistrata',
-    });
+  it.each<[string, Partial<OrderEditForm>]>([
+    ['a price with a decimal comma', { pretM2: '12,5' }],
+    ['a name with a trailing blank', { nume: 'Ana Pop ' }],
+  ])('counts %s that stores as loaded as no change', (_label, changes) => {
+    const web = formFromOrder(orderOf({ nume: 'Ana Pop', pretM2: 12.5, status: 'ridicata' }));
+    expect(web.pretM2).toBe('12.5');
+    expect(changedFields(web, { ...web, ...changes })).toEqual({});
   });
 
   it.each([
     ['left empty', '', {}],
     ['picked', '2024-04-01', { dataRidicare: '2024-04-01' }],
   ])('keeps a stored day the field cannot show when %s', (_label, day, expected) => {
-    const loaded = editableOrder(
-      { id: 'order-1', data: () => ({ dataRidicare: 'ASAP', status: 'ridicata' }) },
-      'tenant-1',
-    );
-    expect(editPatch(loaded, { ...loaded.loadedForm, dataRidicare: day })).toEqual(expected);
+    const unreadable = formFromOrder(orderOf({ dataRidicare: 'ASAP', status: 'ridicata' }));
+    expect(changedFields(unreadable, { ...unreadable, dataRidicare: day })).toEqual(expected);
+  });
+});
+
+describe('fillInPatch', () => {
+  it.each([
+    [
+      'the number, count and status of a web order',
+      { nume: 'Ana', number: 'W-9', nrCovoare: 3 },
+      { orderNumber: 'W-9', itemsCount: 3, status: 'inregistrata' },
+    ],
+    [
+      'only the number of an order whose status and count are stored',
+      { number: 'W-9', status: 'ridicata', itemsCount: 5 },
+      { orderNumber: 'W-9' },
+    ],
+    [
+      'nothing for an order with every field under its own name',
+      { orderNumber: '5', nrComanda: '5', itemsCount: 3, status: 'ridicat' },
+      {},
+    ],
+  ])('fills in %s', (_label, fields, expected) => {
+    expect(fillInPatch({ id: 'order-1', data: () => fields }, 'tenant-1')).toEqual(expected);
   });
 });

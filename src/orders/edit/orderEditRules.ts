@@ -7,11 +7,12 @@ export type OrderEditForm = Omit<OrderFormValues, 'assignedDriverUid' | 'driverI
 /** Fields the read form fills in from elsewhere, which a save writes under their own names. */
 export type BackfillField = 'orderNumber' | 'itemsCount' | 'status';
 
-/** What the edit screen loaded: the order, the form it filled, and what a save writes back anyway. */
+/** What the edit screen loaded: the order, the form it filled, and what the order lacked then. */
 export type EditableOrder = {
   order: NormalizedOrder;
   /** The picture a save compares the form with; never the document as stored at save time. */
   loadedForm: OrderEditForm;
+  /** Why an untouched form may still have something to write; the save decides on the stored order. */
   backfill: readonly BackfillField[];
 };
 
@@ -83,10 +84,17 @@ function put<K extends keyof OrderEditForm>(
   patch[field] = value;
 }
 
+/** A form value as the order service stores it: texts trimmed, the price as its number. */
+function storedFormOf<K extends keyof OrderEditForm>(field: K, value: OrderEditForm[K]): unknown {
+  if (field === 'pretM2') return parseNumberText(value);
+  return typeof value === 'string' ? value.trim() : value;
+}
+
 /**
- * The fields whose value differs from the one the form loaded. A changed address part brings
- * all five, since the service joins `adresa` from the patch alone; the service itself adds
- * `telefonDigits` to `telefon` and `nrComanda` to `orderNumber`.
+ * The fields whose value, as it would be stored, differs from the one the form loaded: " Ana "
+ * for a loaded "Ana" or "12,5" for a loaded price of 12.5 is no change. A changed address part
+ * brings all five, since the service joins `adresa` from the patch alone; the service itself
+ * adds `telefonDigits` to `telefon` and `nrComanda` to `orderNumber`.
  */
 export function changedFields(
   loaded: OrderEditForm,
@@ -95,7 +103,8 @@ export function changedFields(
   const patch: Partial<OrderEditForm> = {};
   for (const field of Object.keys(loaded) as (keyof OrderEditForm)[]) {
     const value = form[field];
-    if (value !== undefined && value !== loaded[field]) put(patch, field, value);
+    if (value === undefined) continue;
+    if (storedFormOf(field, value) !== storedFormOf(field, loaded[field])) put(patch, field, value);
   }
   if (ADDRESS_FIELDS.some((field) => field in patch)) {
     for (const field of ADDRESS_FIELDS) put(patch, field, form[field] ?? loaded[field]);
@@ -103,9 +112,13 @@ export function changedFields(
   return patch;
 }
 
-/** What a save writes: the changed fields, and the backfill even when the user left it as shown. */
-export function editPatch(loaded: EditableOrder, form: Partial<OrderEditForm>): OrderPatch {
-  const patch = changedFields(loaded.loadedForm, form);
-  for (const field of loaded.backfill) put(patch, field, form[field] ?? loaded.loadedForm[field]);
+/**
+ * What a save writes anyway for the order as it is stored now: each field it lacks under its
+ * own name (`backfillFields`), with the value the read form gives it.
+ */
+export function fillInPatch(doc: OrderDocSource, tenantId: string): OrderPatch {
+  const { loadedForm, backfill } = editableOrder(doc, tenantId);
+  const patch: Partial<OrderEditForm> = {};
+  for (const field of backfill) put(patch, field, loadedForm[field]);
   return patch;
 }
