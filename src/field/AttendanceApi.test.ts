@@ -59,6 +59,8 @@ describe('attendance calls', () => {
     [200, '{"ok":true}', { ok: true }],
     [204, '', null],
     [201, '', null],
+    [200, 'OK', null],
+    [202, '<html>Accepted</html>', null],
   ])('counts a %p answer with body %p as success', async (status, body, result) => {
     const { api } = setup(status, body);
     await expect(api.clockOut(shift)).resolves.toEqual(result);
@@ -75,11 +77,6 @@ describe('attendance calls', () => {
     const { api } = setup(status, body);
     const request = { ...shift, userName: 'Ana', userRole: 'employee', gpsLog: null };
     await expect(api[call](request)).rejects.toThrow(new Error(message));
-  });
-
-  it('fails with the parser error on a success without JSON', async () => {
-    const { api } = setup(200, 'OK');
-    await expect(api.pauseAttendance(shift)).rejects.toBeInstanceOf(SyntaxError);
   });
 
   describe('time limit', () => {

@@ -41,6 +41,14 @@ function refusalText(body: string, fallback: string): string {
   return text === '' ? fallback : text;
 }
 
+function successBody(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
+}
+
 async function send(
   request: Request,
   path: string,
@@ -51,8 +59,9 @@ async function send(
   const response = await request(path, { method: 'POST', body: JSON.stringify(body), signal });
   const text = await response.text();
   if (response.status >= 200 && response.status <= 299) {
-    // a success may come without a body (204)
-    return text === '' ? null : (JSON.parse(text) as unknown);
+    // The action has happened whatever the body says: one without JSON (none at all on a 204,
+    // or a proxy's text) is no reason to report a failure and invite a second press.
+    return successBody(text);
   }
   throw new Error(refusalText(text, fallback));
 }

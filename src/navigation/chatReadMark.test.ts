@@ -4,13 +4,15 @@ import {
   addChatReadListener,
   chatReadListeners,
   countUnreadMessages,
+  isChatInFront,
   lastReadChatKey,
   notifyChatRead,
   parseReadMark,
   raiseChatReadMark,
   readChatReadMark,
-  readingTime,
   serverReadMarkToRaise,
+  showChatInFront,
+  subscribeToChatInFront,
   writeChatReadMark,
 } from './chatReadMark';
 
@@ -65,13 +67,26 @@ describe('raiseChatReadMark', () => {
   });
 });
 
-describe('readingTime', () => {
-  it.each([
-    ['the device clock when no message has a time', 1000, null, 1000],
-    ['the device clock when it is ahead', 9000, 5000, 9000],
-    ['the newest message when the device clock is behind', 1000, 5000, 5000],
-  ])('is %s', (_case, now, newest, expected) => {
-    expect(readingTime(now, newest)).toBe(expected);
+describe('chat in front', () => {
+  it('holds per tenant and user while any screen shows it, and tells every change', () => {
+    const changes = jest.fn();
+    const stopWatching = subscribeToChatInFront(changes);
+    const leaveFirst = showChatInFront('firma-1', 'u1');
+    const leaveSecond = showChatInFront('firma-1', 'u1');
+    expect(isChatInFront('firma-1', 'u1')).toBe(true);
+    expect(isChatInFront('firma-1', 'u2')).toBe(false);
+    expect(isChatInFront('firma-2', 'u1')).toBe(false);
+
+    leaveFirst();
+    leaveFirst();
+    expect(isChatInFront('firma-1', 'u1')).toBe(true);
+    leaveSecond();
+    expect(isChatInFront('firma-1', 'u1')).toBe(false);
+    expect(changes).toHaveBeenCalledTimes(4);
+
+    stopWatching();
+    showChatInFront('firma-1', 'u1')();
+    expect(changes).toHaveBeenCalledTimes(4);
   });
 });
 

@@ -49,14 +49,6 @@ export function raiseChatReadMark(tenantId: string, uid: string, ms: number): Pr
   return raise;
 }
 
-/**
- * The time a reading in the chat marks: the device's clock, or the newest message seen when
- * the device's clock runs behind the server's.
- */
-export function readingTime(nowMs: number, newestMessageMs: number | null): number {
-  return newestMessageMs !== null && newestMessageMs > nowMs ? newestMessageMs : nowMs;
-}
-
 /** Messages of other users created after the mark; a message without an author is another's. */
 export function countUnreadMessages(
   messages: readonly ChatMessageStamp[],
@@ -77,6 +69,43 @@ export function serverReadMarkToRaise(
   if (marker.hasPendingWrites || marker.fromCache) return null;
   if (marker.lastReadAtMs === null || marker.lastReadAtMs <= storedMarkMs) return null;
   return marker.lastReadAtMs;
+}
+
+// The chat screens in front now, by read-mark key: their counters show 0 while they are.
+const chatsInFront = new Map<string, number>();
+const inFrontListeners = new Set<() => void>();
+
+function changeChatsInFront(key: string, by: number) {
+  const open = (chatsInFront.get(key) ?? 0) + by;
+  if (open > 0) chatsInFront.set(key, open);
+  else chatsInFront.delete(key);
+  for (const listener of [...inFrontListeners]) listener();
+}
+
+/**
+ * Marks the chat of this user in this tenant as in front until the returned function is
+ * called. Every message arriving meanwhile is read at once, so no counter counts it.
+ */
+export function showChatInFront(tenantId: string, uid: string): () => void {
+  const key = lastReadChatKey(tenantId, uid);
+  changeChatsInFront(key, 1);
+  let isShown = true;
+  return () => {
+    if (!isShown) return;
+    isShown = false;
+    changeChatsInFront(key, -1);
+  };
+}
+
+export function isChatInFront(tenantId: string, uid: string): boolean {
+  return chatsInFront.has(lastReadChatKey(tenantId, uid));
+}
+
+export function subscribeToChatInFront(listener: () => void): () => void {
+  inFrontListeners.add(listener);
+  return () => {
+    inFrontListeners.delete(listener);
+  };
 }
 
 export type ChatReadListener = () => void;

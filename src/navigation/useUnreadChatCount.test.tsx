@@ -4,7 +4,12 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { AuthContext, type AuthContextValue } from '../session/AuthContext';
-import { chatReadListeners, notifyChatRead, writeChatReadMark } from './chatReadMark';
+import {
+  chatReadListeners,
+  notifyChatRead,
+  showChatInFront,
+  writeChatReadMark,
+} from './chatReadMark';
 import {
   subscribeToChatMessages,
   subscribeToOwnReadMarker,
@@ -159,6 +164,27 @@ describe('useUnreadChatCount', () => {
     view.unmount();
     expect(chatReadListeners).toHaveLength(0);
     expect([...messageFeeds, ...markerFeeds].every((opened) => opened.isClosed)).toBe(true);
+  });
+
+  it('shows 0 while the chat of its own user is in front, and its count again after', async () => {
+    render(withSession(session('firma-1', 'me'), <Badge label="Chat" />));
+    sendMessages(MESSAGES);
+    expect(await screen.findByText('Chat: 3')).toBeTruthy();
+
+    const shown: (() => void)[] = [];
+    const show = (tenantId: string, uid: string) =>
+      act(() => {
+        shown.push(showChatInFront(tenantId, uid));
+      });
+    show('firma-1', 'ion');
+    show('firma-2', 'me');
+    expect(screen.getByText('Chat: 3')).toBeTruthy();
+
+    show('firma-1', 'me');
+    expect(screen.getByText('Chat: 0')).toBeTruthy();
+    act(() => shown.pop()?.());
+    expect(screen.getByText('Chat: 3')).toBeTruthy();
+    shown.forEach((leave) => leave());
   });
 
   it('opens nothing and stays 0 without a session, a tenant or a uid', () => {

@@ -1,12 +1,14 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { AuthContext } from '../session/AuthContext';
 import {
   addChatReadListener,
   countUnreadMessages,
+  isChatInFront,
   raiseChatReadMark,
   readChatReadMark,
   serverReadMarkToRaise,
+  subscribeToChatInFront,
 } from './chatReadMark';
 import { subscribeToChatMessages, subscribeToOwnReadMarker } from './liveSources';
 import type { ChatMessageStamp, ReadMarkerSnapshot } from './liveSources';
@@ -15,7 +17,8 @@ const ignoreError = () => undefined;
 
 /**
  * Live number of other users' chat messages newer than this device's read mark; 0 until the
- * first count. Reads the session context itself, so it also works (and stays 0) without one.
+ * first count and while the chat is in front. Reads the session context itself, so it also
+ * works (and stays 0) without one.
  */
 export function useUnreadChatCount(): number {
   const session = useContext(AuthContext);
@@ -23,6 +26,15 @@ export function useUnreadChatCount(): number {
   const uid = session?.user?.uid ?? null;
   const [count, setCount] = useState(0);
   const lastMessages = useRef<readonly ChatMessageStamp[]>([]);
+  // A message that arrives with the chat in front is read at once, but a recount may still see
+  // the mark from before it was raised.
+  const isInFront = useSyncExternalStore(
+    subscribeToChatInFront,
+    useCallback(
+      () => tenantId !== null && uid !== null && isChatInFront(tenantId, uid),
+      [tenantId, uid],
+    ),
+  );
 
   useEffect(() => {
     if (!tenantId || !uid) return undefined;
@@ -85,5 +97,5 @@ export function useUnreadChatCount(): number {
     };
   }, [tenantId, uid]);
 
-  return count;
+  return isInFront ? 0 : count;
 }

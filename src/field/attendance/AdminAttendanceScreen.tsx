@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useAuth } from '../../session/AuthContext';
@@ -15,6 +15,7 @@ import { HistoryCard } from './HistoryCard';
 import { LiveCard } from './LiveCard';
 import { useAttendanceDialog } from './useAttendanceDialog';
 import { useLatestRun } from './useLatestRun';
+import { useListenerHold } from './useListenerHold';
 import { useOpenShifts } from './useShiftListeners';
 
 const keyOf = (record: AttendanceRecord) => record.id;
@@ -39,6 +40,13 @@ export function AdminAttendanceScreen() {
   const beginVerdict = useLatestRun();
   // one forced stop at a time: a second press would be refused as already stopped
   const [, runStop] = useBusyAction();
+  // after a stop went through, its card stays until the open-shifts listener reports
+  const stopHold = useListenerHold(open.records, open.failure);
+  // the confirmation was built in an earlier render: a stop reads the hold as it is when sent
+  const stopHoldRef = useRef(stopHold);
+  useEffect(() => {
+    stopHoldRef.current = stopHold;
+  });
 
   useEffect(() => {
     if (open.failure) showError(open.failure);
@@ -67,13 +75,15 @@ export function AdminAttendanceScreen() {
   const stopShift = useCallback(
     (docId: string) =>
       runStop(async () => {
-        if (!tenantId) return;
+        const { hold, isHolding } = stopHoldRef.current;
+        if (!tenantId || isHolding()) return;
         try {
           await clockOut({ tenantId, docId });
         } catch (thrown) {
           showError(thrown);
           return;
         }
+        hold();
         void refreshHistory();
       }),
     [tenantId, runStop, showError, refreshHistory],
@@ -81,7 +91,7 @@ export function AdminAttendanceScreen() {
 
   const handleForceStop = useCallback(
     (docId: string) => {
-      if (!tenantId) return;
+      if (!tenantId || stopHoldRef.current.isHolding()) return;
       show('Opreste fortat', 'Esti sigur ca vrei sa opresti pontajul acestui angajat?', [
         { label: 'Anuleaza', style: 'cancel', onPress: hide },
         {
@@ -135,7 +145,12 @@ export function AdminAttendanceScreen() {
               <NoticeCard text="Niciun angajat activ momentan." />
             ) : (
               open.records.map((rec) => (
-                <LiveCard key={rec.id} rec={rec} onForceStop={handleForceStop} />
+                <LiveCard
+                  key={rec.id}
+                  rec={rec}
+                  isStopHeld={stopHold.isHeld}
+                  onForceStop={handleForceStop}
+                />
               ))
             )}
             <View style={styles.historyHeading}>

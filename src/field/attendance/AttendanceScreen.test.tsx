@@ -99,17 +99,22 @@ describe('AttendanceScreen', () => {
     ['Pauza', 'active', pauseAttendance],
     ['Reia', 'paused', resumeAttendance],
     ['Opreste', 'active', clockOut],
-  ] as const)('"%s" calls the backend at once for the own shift', async (label, status, call) => {
-    const pending = deferred<unknown>();
-    jest.mocked(call).mockReturnValue(pending.promise);
-    await renderScreen();
-    emit(shift('r9', { status }));
-    fireEvent.press(button(label));
-    expect(call).toHaveBeenCalledWith({ tenantId: 'tenant-1', docId: 'r9' });
-    expect(button('Opreste')).toBeDisabled();
-    await act(async () => pending.resolve({}));
-    expect(button('Opreste')).toBeEnabled();
-  });
+  ] as const)(
+    '"%s" calls the backend at once for the own shift, and can be tried again once refused',
+    async (label, status, call) => {
+      const pending = deferred<unknown>();
+      jest.mocked(call).mockReturnValue(pending.promise);
+      await renderScreen();
+      emit(shift('r9', { status }));
+      fireEvent.press(button(label));
+      expect(call).toHaveBeenCalledWith({ tenantId: 'tenant-1', docId: 'r9' });
+      expect(button('Opreste')).toBeDisabled();
+      await act(async () => pending.reject(new Error('Nu am putut contacta backend-ul web.')));
+      fireEvent.press(button('OK'));
+      expect(button(label)).toBeEnabled();
+      expect(button('Opreste')).toBeEnabled();
+    },
+  );
 
   it('clocks in with the position and the display name, and stays off until the shift shows', async () => {
     const pending = deferred<unknown>();
@@ -156,6 +161,26 @@ describe('AttendanceScreen', () => {
       expect(button('Incepe tura')).toBeDisabled();
       release();
       expect(button('Incepe tura')).toBeEnabled();
+    });
+
+    it('holds nothing when the new shift showed before the answer came', async () => {
+      const pending = deferred<unknown>();
+      jest.mocked(clockIn).mockReturnValueOnce(pending.promise);
+      jest.mocked(pauseAttendance).mockResolvedValue({});
+      await renderScreen();
+      emit(null);
+      fireEvent.press(button('Incepe tura'));
+      await act(async () => undefined);
+      emit(shift('r1', { status: 'active' }));
+      await act(async () => pending.resolve({}));
+      fireEvent.press(button('Pauza'));
+      await act(async () => undefined);
+      expect(pauseAttendance).toHaveBeenCalledTimes(1);
+      // the shift is stopped elsewhere: a new one can be started here
+      emit(null);
+      fireEvent.press(button('Incepe tura'));
+      await act(async () => undefined);
+      expect(clockIn).toHaveBeenCalledTimes(2);
     });
 
     it('lets a failed clock-in be tried again at once', async () => {

@@ -19,8 +19,8 @@ import { RecentShiftCard } from './RecentShiftCard';
 import { ShiftButton } from './ShiftButton';
 import { StatusCard } from './StatusCard';
 import { useAttendanceDialog } from './useAttendanceDialog';
-import { useClockInHold } from './useClockInHold';
 import { useLatestRun } from './useLatestRun';
+import { useListenerHold } from './useListenerHold';
 import { useOwnOpenShift } from './useShiftListeners';
 
 const STOP_RED = '#ef4444';
@@ -40,7 +40,8 @@ export function AttendanceScreen() {
   const [correctionFor, setCorrectionFor] = useState<string | null>(null);
   const { dialogProps, showError } = useAttendanceDialog();
   const beginLoad = useLatestRun();
-  const clockInHold = useClockInHold(own.record, own.failure);
+  // every clock action waits for the own-shift listener to show what it did
+  const shiftHold = useListenerHold(own.record, own.failure);
 
   useEffect(() => {
     if (own.failure) showError(own.failure);
@@ -66,7 +67,7 @@ export function AttendanceScreen() {
   const userName = user ? user.displayName || user.email || user.uid : '';
 
   const handleClockIn = () => {
-    if (!tenantId || !user || clockInHold.isHolding()) return;
+    if (!tenantId || !user || shiftHold.isHolding()) return;
     void runClockAction(async () => {
       const position = await withTimeLimit(
         readCurrentPosition(),
@@ -84,19 +85,21 @@ export function AttendanceScreen() {
         showError(thrown);
         return;
       }
-      clockInHold.hold();
+      shiftHold.hold();
     });
   };
 
   const ownRecord = own.record;
   const changeShift = (action: typeof clockOut) => {
-    if (!tenantId || !ownRecord) return;
+    if (!tenantId || !ownRecord || shiftHold.isHolding()) return;
     void runClockAction(async () => {
       try {
         await action({ tenantId, docId: ownRecord.id });
       } catch (thrown) {
         showError(thrown);
+        return;
       }
+      shiftHold.hold();
     });
   };
 
@@ -142,7 +145,7 @@ export function AttendanceScreen() {
           <ShiftButton
             label="Pauza"
             color={palette.warning}
-            disabled={isBusy}
+            disabled={isBusy || shiftHold.isHeld}
             onPress={handlePause}
           />
         ) : null}
@@ -150,11 +153,16 @@ export function AttendanceScreen() {
           <ShiftButton
             label="Reia"
             color={palette.primary}
-            disabled={isBusy}
+            disabled={isBusy || shiftHold.isHeld}
             onPress={handleResume}
           />
         ) : null}
-        <ShiftButton label="Opreste" color={STOP_RED} disabled={isBusy} onPress={handleClockOut} />
+        <ShiftButton
+          label="Opreste"
+          color={STOP_RED}
+          disabled={isBusy || shiftHold.isHeld}
+          onPress={handleClockOut}
+        />
       </View>
     </View>
   ) : (
@@ -162,7 +170,7 @@ export function AttendanceScreen() {
       large
       label="Incepe tura"
       color={palette.primary}
-      disabled={isBusy || clockInHold.isHeld}
+      disabled={isBusy || shiftHold.isHeld}
       onPress={handleClockIn}
     />
   );

@@ -11,6 +11,8 @@ import { CardLink, ShiftDetails } from './ShiftDetails';
 
 export type LiveCardProps = {
   rec: AttendanceRecord;
+  /** "Opreste fortat" is off while a stop that went through waits for the list to show it. */
+  isStopHeld?: boolean;
   onForceStop: (id: string) => void;
 };
 
@@ -20,7 +22,11 @@ function badgeOf(status: string): { label: string; color: string } {
 }
 
 /** A shift open now, on the administrator's time sheet. */
-export const LiveCard = memo(function LiveCard({ rec, onForceStop }: LiveCardProps) {
+export const LiveCard = memo(function LiveCard({
+  rec,
+  isStopHeld = false,
+  onForceStop,
+}: LiveCardProps) {
   const badge = badgeOf(rec.status);
   return (
     <View style={cardStyles.card}>
@@ -31,7 +37,12 @@ export const LiveCard = memo(function LiveCard({ rec, onForceStop }: LiveCardPro
       <ElapsedTimer startedAt={rec.startedAt} />
       <Text style={cardStyles.line}>{`Inceput: ${formatDateTime(rec.startedAt)}`}</Text>
       <ShiftDetails rec={rec} />
-      <CardLink label="Opreste fortat" color={palette.danger} onPress={() => onForceStop(rec.id)} />
+      <CardLink
+        label="Opreste fortat"
+        color={palette.danger}
+        disabled={isStopHeld}
+        onPress={() => onForceStop(rec.id)}
+      />
     </View>
   );
 });

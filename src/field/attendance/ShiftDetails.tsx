@@ -38,13 +38,22 @@ export function CardLink({
   label,
   color,
   onPress,
+  disabled = false,
 }: {
   label: string;
   color: string;
   onPress: () => void;
+  disabled?: boolean;
 }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={6} style={cardStyles.linkBox}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={6}
+      style={[cardStyles.linkBox, disabled && cardStyles.linkOff]}
+    >
       <Text style={[cardStyles.link, { color }]}>{label}</Text>
     </Pressable>
   );

@@ -37,6 +37,9 @@ export const cardStyles = StyleSheet.create({
   linkBox: {
     alignSelf: 'flex-start',
   },
+  linkOff: {
+    opacity: 0.6,
+  },
   // the two screens' lists
   list: {
     gap: spacing.lg,

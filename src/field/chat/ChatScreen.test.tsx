@@ -155,37 +155,42 @@ describe('ChatScreen sending', () => {
 });
 
 describe('ChatScreen read marking', () => {
+  const message = (id: string, uid: string, ms: number | null): ChatMessage => ({
+    id,
+    text: `text ${id}`,
+    authorName: `author ${uid}`,
+    uid,
+    createdAt: ms === null ? null : { toDate: () => new Date(ms) },
+    createdAtMs: ms,
+  });
+
   it('stores the device mark before the counters recount, and writes the marker', async () => {
     const setItem = jest.spyOn(AsyncStorage, 'setItem');
     await renderChat();
-    expect(setItem).toHaveBeenCalledWith('chat_last_read_T1_U1', expect.stringMatching(/^\d+$/));
+    // nothing seen yet: nothing to store, but the counters recount and the marker is written
+    expect(setItem).not.toHaveBeenCalled();
     expect(mocked.notify).toHaveBeenCalledTimes(1);
-    expect(setItem.mock.invocationCallOrder[0]).toBeLessThan(
-      mocked.notify.mock.invocationCallOrder[0],
-    );
     expect(mocked.marker).toHaveBeenCalledWith('T1', 'U1');
+
+    await act(async () => emitMessages([message('m1', 'U2', 5000)]));
+    expect(setItem).toHaveBeenCalledWith('chat_last_read_T1_U1', '5000');
+    expect(mocked.notify).toHaveBeenCalledTimes(2);
+    expect(setItem.mock.invocationCallOrder[0]).toBeLessThan(
+      mocked.notify.mock.invocationCallOrder[1],
+    );
   });
 
   it.each([
-    ['the newest message time, with the device clock behind', null, '5000'],
-    ['a later stored mark, which never goes down', '9000', '9000'],
-  ])('keeps as device mark %s', async (_case, stored, expected) => {
+    ['the newest message time, with the device clock behind', 1000, null, '5000'],
+    ['the newest message time, with the device clock ahead', 9_000_000, null, '5000'],
+    ['a later stored mark, which never goes down', 1000, '9000', '9000'],
+  ])('keeps as device mark %s', async (_case, deviceNow, stored, expected) => {
     if (stored !== null) await AsyncStorage.setItem('chat_last_read_T1_U1', stored);
-    const now = jest.spyOn(Date, 'now').mockReturnValue(1000);
+    const now = jest.spyOn(Date, 'now').mockReturnValue(deviceNow);
     try {
       await renderChat();
-      await act(async () =>
-        emitMessages([
-          {
-            id: 'm1',
-            text: 'Salut',
-            authorName: 'Ion',
-            uid: 'U2',
-            createdAt: { toDate: () => new Date(5000) },
-            createdAtMs: 5000,
-          },
-        ]),
-      );
+      // the own message just sent has no server time yet: it moves nothing
+      await act(async () => emitMessages([message('m1', 'U2', 5000), message('m2', 'U1', null)]));
       expect(await AsyncStorage.getItem('chat_last_read_T1_U1')).toBe(expected);
       expect(mocked.notify).toHaveBeenCalledTimes(2);
     } finally {
@@ -230,14 +235,6 @@ describe('ChatScreen read marking', () => {
       return () => undefined;
     });
     await renderChat();
-    const message = (id: string, uid: string, ms: number): ChatMessage => ({
-      id,
-      text: `text ${id}`,
-      authorName: `author ${uid}`,
-      uid,
-      createdAt: { toDate: () => new Date(ms) },
-      createdAtMs: ms,
-    });
     act(() => {
       emitMessages([message('a', 'U1', 1000), message('b', 'U2', 2000), message('c', 'U1', 3000)]);
       emitMarkers({ U2: 3000, U1: 9000 });

@@ -13,7 +13,7 @@ import {
   View,
 } from 'react-native';
 
-import { notifyChatRead, raiseChatReadMark, readingTime } from '../../navigation/chatReadMark';
+import { notifyChatRead, raiseChatReadMark, showChatInFront } from '../../navigation/chatReadMark';
 import { AuthContext } from '../../session/AuthContext';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { describeFailure } from '../../ui/failureText';
@@ -53,16 +53,16 @@ export function ChatScreen() {
   const isSendingRef = useRef(false);
   const isFocusedRef = useRef(false);
   const listRef = useRef<FlatList<ChatMessage>>(null);
-  // the newest server time among the messages shown, for a device clock that runs behind
+  // The newest server time among the messages shown. It is the whole of a reading's mark: the
+  // device's clock may run ahead of the server's and would hide what is written after it.
   const newestSeenMsRef = useRef<number | null>(null);
 
   const markRead = useCallback(() => {
     if (!tenantId || !uid) return;
-    const readAt = readingTime(Date.now(), newestSeenMsRef.current);
+    const readAt = newestSeenMsRef.current;
+    const raised = readAt === null ? Promise.resolve(0) : raiseChatReadMark(tenantId, uid, readAt);
     // The recount that notifyChatRead starts must see the raised device mark, so it waits for it.
-    void raiseChatReadMark(tenantId, uid, readAt)
-      .catch(ignore)
-      .finally(() => notifyChatRead());
+    void raised.catch(ignore).finally(() => notifyChatRead());
     void writeChatReadMarker(tenantId, uid).catch(ignore);
   }, [tenantId, uid]);
 
@@ -109,11 +109,13 @@ export function ChatScreen() {
   useFocusEffect(
     useCallback(() => {
       isFocusedRef.current = true;
+      const leave = tenantId && uid ? showChatInFront(tenantId, uid) : ignore;
       markRead();
       return () => {
         isFocusedRef.current = false;
+        leave();
       };
-    }, [markRead]),
+    }, [markRead, tenantId, uid]),
   );
 
   const handleSend = async () => {
