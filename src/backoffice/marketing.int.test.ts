@@ -36,9 +36,61 @@ describe('campaigns and leads', () => {
     await adminDb.doc(tenantPath('campaignLeads/lead-2')).set({ campaignId: 'other' });
     expect((await listCampaignLeads(TENANT, 'dated')).map((l) => l.id)).toEqual(['lead-1']);
 
-    await updateStatus(TENANT, 'lead-1', 'contacted');
+    await expect(updateStatus(TENANT, 'lead-1', 'contacted', 'new')).resolves.toBe(true);
     const stored = await adminDb.doc(tenantPath('campaignLeads/lead-1')).get();
     expect(stored.data()).toEqual({ ...lead, status: 'contacted' });
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'marked converted on the web',
+      { status: 'new' },
+      { status: 'converted' },
+      { status: 'converted' },
+    ],
+    // both wear the "Nou" badge, yet the stored value is no longer the one the card loaded
+    [
+      'moved from an unknown status to "new"',
+      { status: 'vip' },
+      { status: 'new' },
+      { status: 'new' },
+    ],
+    ['given a status where it had none', {}, { status: 'converted' }, { status: 'converted' }],
+  ])(
+    'writes nothing over a lead %s since the list was read',
+    async (_case, seeded, elsewhere, expected) => {
+      const leadRef = adminDb.doc(tenantPath('campaignLeads/lead-race'));
+      await leadRef.set({ campaignId: 'race', name: 'L', ...seeded });
+      const [loaded] = await listCampaignLeads(TENANT, 'race');
+
+      await leadRef.update(elsewhere);
+      const isWritten = await updateStatus(TENANT, 'lead-race', 'rejected', loaded.status);
+
+      expect((await leadRef.get()).data()).toEqual({ campaignId: 'race', name: 'L', ...expected });
+      expect(isWritten).toBe(false);
+    },
+  );
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an unknown status', { status: 'vip' }],
+    ['no status', {}],
+  ])('writes over a lead with %s still as loaded', async (_case, seeded) => {
+    const leadRef = adminDb.doc(tenantPath('campaignLeads/lead-odd'));
+    await leadRef.set({ campaignId: 'odd', ...seeded });
+    const [loaded] = await listCampaignLeads(TENANT, 'odd');
+
+    await expect(updateStatus(TENANT, 'lead-odd', 'contacted', loaded.status)).resolves.toBe(true);
+    expect((await leadRef.get()).data()).toEqual({ campaignId: 'odd', status: 'contacted' });
+  });
+
+  it('writes nothing for a lead deleted since the list was read', async () => {
+    const leadRef = adminDb.doc(tenantPath('campaignLeads/lead-gone'));
+    await leadRef.set({ campaignId: 'gone', status: 'new' });
+    const [loaded] = await listCampaignLeads(TENANT, 'gone');
+    await leadRef.delete();
+
+    await expect(updateStatus(TENANT, 'lead-gone', 'rejected', loaded.status)).resolves.toBe(false);
+    expect((await leadRef.get()).exists).toBe(false);
   });
 });
 

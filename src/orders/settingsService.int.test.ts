@@ -7,6 +7,7 @@ import { auth, db } from '../session/backendClient';
 import {
   INVALID_SETTINGS_ID,
   defaultSettings,
+  loadEditableSettings,
   loadSettings,
   saveSettings,
   type CompanySettings,
@@ -90,9 +91,16 @@ describe('loadSettings', () => {
       FALLBACK_TENANT,
     );
 
-    expect((await settingsDoc(FALLBACK_TENANT).get()).data()).toMatchObject({
+    expect((await settingsDoc(FALLBACK_TENANT).get()).data()).toEqual({
       companyName: 'Curat Nou SRL',
+      phone: '0740 000 111',
+      address: '',
+      currency: 'EUR',
       pret: 14,
+      min1m2: true,
+      minOrderType: 'mp',
+      minOrderValue: 5,
+      language: 'ro',
     });
     expect((await settingsDoc(fallbackUser.uid).get()).get('companyName')).toBe(' Curat SRL ');
     await expect(loadSettings(fallbackUser.uid, FALLBACK_TENANT)).resolves.toMatchObject({
@@ -121,21 +129,31 @@ describe('loadSettings', () => {
     expect(defaultSettings.companyName).toBe('');
   });
 
-  it('takes a tenant document that holds only smsConfig as the settings, without the uid fallback', async () => {
+  it('reads a tenant document of smsConfig alone as none: the uid document stands in, else the defaults', async () => {
     await signInAs(ownUser);
     await settingsDoc(OWN_TENANT).set({ smsConfig: { orderReady: { enabled: true } } });
-    await settingsDoc(ownUser.uid).set({ companyName: 'Nu se citeste', pret: 99, min1m2: true });
+    await settingsDoc(ownUser.uid).set({ companyName: 'Din uid', pret: 99, min1m2: true });
 
-    await expect(loadSettings(ownUser.uid, OWN_TENANT)).resolves.toEqual({
-      companyName: '',
-      phone: '',
-      address: '',
-      currency: 'RON',
-      pret: '10',
-      min1m2: false,
-      minOrderType: 'off',
-      minOrderValue: '0',
-      language: 'en',
+    await expect(loadEditableSettings(ownUser.uid, OWN_TENANT)).resolves.toEqual({
+      settings: { ...defaultSettings, companyName: 'Din uid', pret: '99' },
+      isOwnDocument: false,
+    });
+
+    await settingsDoc(ownUser.uid).delete();
+    await expect(loadEditableSettings(ownUser.uid, OWN_TENANT)).resolves.toEqual({
+      settings: defaultSettings,
+      isOwnDocument: false,
+    });
+  });
+
+  it('reads the rule off from a tenant document with company fields and no min1m2', async () => {
+    await signInAs(ownUser);
+    await settingsDoc(OWN_TENANT).set({ companyName: 'Firma', smsConfig: {} });
+    await settingsDoc(ownUser.uid).set({ companyName: 'Nu se citeste', min1m2: true });
+
+    await expect(loadEditableSettings(ownUser.uid, OWN_TENANT)).resolves.toEqual({
+      settings: { ...defaultSettings, companyName: 'Firma', min1m2: false },
+      isOwnDocument: true,
     });
   });
 
@@ -189,6 +207,47 @@ describe('saveSettings', () => {
       minOrderValue: 0,
       language: 'pl',
     });
+  });
+
+  it("writes only the fields changed since the load, keeping another device's change", async () => {
+    await settingsDoc(OWN_TENANT).update({ phone: '0740 000 111', pret: 10, min1m2: true });
+    const loaded = await loadEditableSettings(ownUser.uid, OWN_TENANT);
+    expect(loaded.isOwnDocument).toBe(true);
+
+    await settingsDoc(OWN_TENANT).update({ phone: '0799 999 999' });
+    await saveSettings(
+      ownUser.uid,
+      { ...loaded.settings, pret: '15', companyName: 'Vechi ' },
+      OWN_TENANT,
+      loaded.settings,
+    );
+
+    expect((await settingsDoc(OWN_TENANT).get()).data()).toEqual({
+      smsConfig: { orderReady: { enabled: true, template: 'Comanda e gata' } },
+      pretM2: 8,
+      webOnly: 'pastrat',
+      companyName: 'Vechi',
+      phone: '0799 999 999',
+      pret: 15,
+      min1m2: true,
+    });
+  });
+
+  it('writes nothing when no field changed as stored', async () => {
+    const loaded = await loadEditableSettings(ownUser.uid, OWN_TENANT);
+    await settingsDoc(OWN_TENANT).update({ companyName: 'Din web' });
+    const before = await settingsDoc(OWN_TENANT).get();
+
+    await saveSettings(
+      ownUser.uid,
+      { ...loaded.settings, companyName: ' Vechi ', pret: '8,0' },
+      OWN_TENANT,
+      loaded.settings,
+    );
+
+    const after = await settingsDoc(OWN_TENANT).get();
+    expect(after.data()).toEqual(before.data());
+    expect(after.updateTime?.isEqual(before.updateTime!)).toBe(true);
   });
 
   it('writes the uid document when no tenant id is given', async () => {

@@ -1,4 +1,10 @@
-import { settingsFromStored } from './settingsService';
+import {
+  changedSettings,
+  defaultSettings,
+  holdsCompanySettings,
+  settingsFromStored,
+  type CompanySettings,
+} from './settingsService';
 
 jest.mock('../session/backendClient', () => ({ db: {} }));
 
@@ -37,5 +43,52 @@ describe('settingsFromStored', () => {
     ],
   ])('loads %s', (_label, stored, expected) => {
     expect(settingsFromStored(stored)).toMatchObject(expected);
+  });
+});
+
+describe('holdsCompanySettings', () => {
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a document of smsConfig alone', { smsConfig: { onPickup: { enabled: false } } }, false],
+    ['an empty document', {}, false],
+    ['company fields that are null', { companyName: null, min1m2: null, smsConfig: {} }, false],
+    ['the rule alone, off', { min1m2: false, smsConfig: {} }, true],
+    ['the old price field alone', { pretM2: 7 }, true],
+    ['an empty company name', { companyName: '' }, true],
+    ['a language alone', { language: 'ro' }, true],
+  ])('%s: %p', (_case, stored, expected) => {
+    expect(holdsCompanySettings(stored)).toBe(expected);
+  });
+});
+
+describe('changedSettings', () => {
+  const loaded: CompanySettings = {
+    ...defaultSettings,
+    companyName: 'Ana Pop',
+    phone: '0740 000 111',
+    currency: 'EUR',
+    pret: '12.5',
+    minOrderValue: '0',
+    language: 'ro',
+  };
+
+  it.each<[string, Partial<CompanySettings>, Record<string, unknown>]>([
+    ['nothing for the form as loaded', {}, {}],
+    ['nothing for a trailing blank', { companyName: 'Ana Pop ' }, {}],
+    ['nothing for a decimal comma of the same price', { pret: '12,5' }, {}],
+    ['nothing for the same price with blanks', { pret: ' 12.50 ' }, {}],
+    ['nothing for an empty minimum stored as 0', { minOrderValue: '' }, {}],
+    ['nothing for a lower-case code of the same currency', { currency: 'eur' }, {}],
+    ['a new phone, trimmed', { phone: ' 0799 999 999 ' }, { phone: '0799 999 999' }],
+    ['a new price as a number', { pret: '14' }, { pret: 14 }],
+    ['the rule turned off', { min1m2: false }, { min1m2: false }],
+    ['a minimum type with case, as typed', { minOrderType: 'Suma' }, { minOrderType: 'Suma' }],
+    [
+      'a language and the currency as each is stored',
+      { language: 'pl', currency: 'xyz' },
+      { language: 'pl', currency: 'PLN' },
+    ],
+    ['each changed field', { address: 'Str. 1', pret: '9' }, { address: 'Str. 1', pret: 9 }],
+  ])('gives %s', (_case, edits, expected) => {
+    expect(changedSettings(loaded, { ...loaded, ...edits })).toEqual(expected);
   });
 });

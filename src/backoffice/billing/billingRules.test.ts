@@ -130,6 +130,58 @@ describe('orderUsage', () => {
     expect(usage.percent).toBeCloseTo(percent, 10);
     expect(usage.isOverLimitWarning).toBe(isRed);
   });
+
+  it.each<[string, Tenant, string, string]>([
+    [
+      'a count in words reads 0',
+      { monthlyOrderLimit: 10, ordersUsedThisMonth: '12 comenzi' },
+      '0 / 10',
+      '0%',
+    ],
+    [
+      'a count that is a map reads 0',
+      { monthlyOrderLimit: 10, ordersUsedThisMonth: { n: 3 } },
+      '0 / 10',
+      '0%',
+    ],
+    [
+      'a count in digits as text reads 0',
+      { monthlyOrderLimit: 10, ordersUsedThisMonth: '4' },
+      '0 / 10',
+      '0%',
+    ],
+    [
+      'a limit in words is none',
+      { monthlyOrderLimit: 'nelimitat', ordersUsedThisMonth: 7 },
+      '7 / ∞',
+      'Nelimitat',
+    ],
+    [
+      'a limit that is a map is none',
+      { monthlyOrderLimit: { max: 50 }, ordersUsedThisMonth: 7 },
+      '7 / ∞',
+      'Nelimitat',
+    ],
+    [
+      'a limit as boolean is none',
+      { monthlyOrderLimit: true, ordersUsedThisMonth: 7 },
+      '7 / ∞',
+      'Nelimitat',
+    ],
+    [
+      'both in words',
+      { monthlyOrderLimit: 'nelimitat', ordersUsedThisMonth: '12 comenzi' },
+      '0 / ∞',
+      'Nelimitat',
+    ],
+  ])('%s, never NaN', (_case, tenant, count, percentText) => {
+    const usage = usageOf(tenant);
+    expect(usage.countText).toBe(count);
+    expect(usage.percentText).toBe(percentText);
+    expect(usage.percentText).not.toMatch(/NaN/);
+    expect(usage.countText).not.toMatch(/NaN|object/);
+    expect(Number.isFinite(usage.percent)).toBe(true);
+  });
 });
 
 describe('plan', () => {

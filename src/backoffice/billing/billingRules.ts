@@ -1,5 +1,5 @@
 import { formatTs } from '../../orders/format';
-import { isAbsent } from '../storedNumber';
+import { isAbsent, storedNumber } from '../storedNumber';
 
 /** The fields of `tenants/{tenantId}` the overview shows; the web platform keeps them all. */
 export type Tenant = {
@@ -14,8 +14,10 @@ export type Tenant = {
 
 export type SubscriptionSummary = {
   plan?: unknown;
-  ordersLimit?: unknown;
-  ordersUsed?: unknown;
+  /** A finite number, or absent for no limit. */
+  ordersLimit?: number;
+  /** A finite number; absent reads as 0. */
+  ordersUsed?: number;
   smsCredits?: unknown;
   billingDate?: unknown;
   nextBillingDate?: unknown;
@@ -36,8 +38,9 @@ const isPresent = (value: unknown) => value !== undefined && value !== null;
 export function toSubscriptionSummary(tenant: Tenant): SubscriptionSummary {
   return {
     plan: tenant.plan,
-    ordersLimit: isAbsent(tenant.monthlyOrderLimit) ? undefined : tenant.monthlyOrderLimit,
-    ordersUsed: isAbsent(tenant.ordersUsedThisMonth) ? 0 : tenant.ordersUsedThisMonth,
+    // only a finite number counts: a text ("nelimitat") or a map reads as if nothing were stored
+    ordersLimit: storedNumber(tenant.monthlyOrderLimit),
+    ordersUsed: storedNumber(tenant.ordersUsedThisMonth) ?? 0,
     smsCredits: isAbsent(tenant.smsCredits) ? undefined : tenant.smsCredits,
     billingDate: tenant.billingDate,
     nextBillingDate: isPresent(tenant.subscriptionCurrentPeriodEnd)
@@ -66,9 +69,10 @@ export type OrderUsage = {
 };
 
 export function orderUsage(summary: SubscriptionSummary): OrderUsage {
-  const used = isAbsent(summary.ordersUsed) ? 0 : Number(summary.ordersUsed);
-  const usedText = isAbsent(summary.ordersUsed) ? '0' : String(summary.ordersUsed);
-  if (isAbsent(summary.ordersLimit)) {
+  const used = summary.ordersUsed ?? 0;
+  const usedText = String(used);
+  const limit = summary.ordersLimit;
+  if (limit === undefined) {
     return {
       countText: `${usedText} / ∞`,
       percentText: 'Nelimitat',
@@ -76,10 +80,9 @@ export function orderUsage(summary: SubscriptionSummary): OrderUsage {
       isOverLimitWarning: false,
     };
   }
-  const limit = Number(summary.ordersLimit);
   const percent = limit !== 0 ? Math.min(100, (used / limit) * 100) : 0;
   return {
-    countText: `${usedText} / ${String(summary.ordersLimit)}`,
+    countText: `${usedText} / ${String(limit)}`,
     // a half goes upwards: 0.5 shows 1%, 12.5 shows 13%
     percentText: `${Math.floor(percent + 0.5)}%`,
     percent,

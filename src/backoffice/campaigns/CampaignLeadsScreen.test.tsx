@@ -92,17 +92,48 @@ describe('CampaignLeadsScreen', () => {
 
   it('marks a lead contacted after the write, without a new read', async () => {
     mockedLeads.mockResolvedValue(LEADS_A);
-    mockedUpdate.mockResolvedValue();
+    mockedUpdate.mockResolvedValue(true);
     renderWithApp(<CampaignLeadsScreen {...propsFor('camp-a', 'Primavara')} />);
     await screen.findByText('6 lead-uri');
 
     await act(async () => {
       fireEvent.press(card('Lead Nou').getByRole('button', { name: 'Contactat' }));
     });
-    expect(mockedUpdate).toHaveBeenCalledWith('tenant-1', 'l-new', 'contacted');
+    expect(mockedUpdate).toHaveBeenCalledWith('tenant-1', 'l-new', 'contacted', 'new');
     expect(card('Lead Nou').getByText('Contactat')).toBeOnTheScreen();
     expect(buttonsOf('Lead Nou')).toEqual(['Suna', 'Respinge']);
     expect(mockedLeads).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads the list again, and shows the stored decision, when the lead changed elsewhere first', async () => {
+    const convertedOnWeb = LEADS_A.map((lead) =>
+      lead.id === 'l-vip' ? { ...lead, status: 'converted' } : lead,
+    );
+    mockedLeads.mockResolvedValueOnce(LEADS_A).mockResolvedValueOnce(convertedOnWeb);
+    mockedUpdate.mockResolvedValue(false);
+    renderWithApp(<CampaignLeadsScreen {...propsFor('camp-a', 'Primavara')} />);
+    await screen.findByText('6 lead-uri');
+
+    await act(async () => {
+      fireEvent.press(card('Vip').getByRole('button', { name: 'Respinge' }));
+    });
+    // the raw stored value, not the "Nou" its badge shows
+    expect(mockedUpdate).toHaveBeenCalledWith('tenant-1', 'l-vip', 'rejected', 'vip');
+    expect(mockedLeads).toHaveBeenCalledTimes(2);
+    expect(card('Vip').getByText('Convertit')).toBeOnTheScreen();
+    expect(buttonsOf('Vip')).toEqual(['Suna']);
+  });
+
+  it('passes an absent status as absent', async () => {
+    mockedLeads.mockResolvedValue(LEADS_A);
+    mockedUpdate.mockResolvedValue(true);
+    renderWithApp(<CampaignLeadsScreen {...propsFor('camp-a', 'Primavara')} />);
+    await screen.findByText('6 lead-uri');
+    await act(async () => {
+      fireEvent.press(card('0752 000 222').getByRole('button', { name: 'Respinge' }));
+    });
+    expect(mockedUpdate).toHaveBeenCalledWith('tenant-1', 'l-none', 'rejected', undefined);
+    expect(card('0752 000 222').getByText('Respins')).toBeOnTheScreen();
   });
 
   it('keeps the card as it was when the write fails', async () => {

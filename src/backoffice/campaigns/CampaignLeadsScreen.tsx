@@ -73,20 +73,26 @@ export function CampaignLeadsScreen({ route, navigation }: Props) {
   );
 
   const setStatus = useCallback(
-    async (leadId: string, status: LeadStatus) => {
+    async (lead: CampaignLead, status: LeadStatus) => {
       if (!tenantId) return;
+      let isWritten: boolean;
       try {
-        await updateStatus(tenantId, leadId, status);
+        isWritten = await updateStatus(tenantId, lead.id, status, lead.status);
       } catch {
         // The card keeps its badge and buttons; the user may tap again.
         return;
       }
       if (!isMounted.current) return;
+      if (!isWritten) {
+        // Another device decided first: show the leads as they are stored now.
+        if (currentCampaignId.current === campaignId) void load(true);
+        return;
+      }
       setLeads((current) =>
-        current.map((lead) => (lead.id === leadId ? { ...lead, status } : lead)),
+        current.map((entry) => (entry.id === lead.id ? { ...entry, status } : entry)),
       );
     },
-    [tenantId],
+    [tenantId, campaignId, load],
   );
 
   const renderLead = useCallback(

@@ -17,7 +17,7 @@ import type { BadgeTone, CampaignLead, LeadStatus } from './campaignRules';
 
 type Props = {
   lead: CampaignLead;
-  onSetStatus: (leadId: string, status: LeadStatus) => void;
+  onSetStatus: (lead: CampaignLead, status: LeadStatus) => void;
 };
 
 function ActionButton({
@@ -66,14 +66,14 @@ export const LeadCard = memo(function LeadCard({ lead, onSetStatus }: Props) {
           <ActionButton
             label="Contactat"
             tone={LEAD_STATUS_BADGES.contacted}
-            onPress={() => onSetStatus(lead.id, 'contacted')}
+            onPress={() => onSetStatus(lead, 'contacted')}
           />
         ) : null}
         {canReject ? (
           <ActionButton
             label="Respinge"
             tone={LEAD_STATUS_BADGES.rejected}
-            onPress={() => onSetStatus(lead.id, 'rejected')}
+            onPress={() => onSetStatus(lead, 'rejected')}
           />
         ) : null}
       </View>

@@ -2,6 +2,7 @@ import {
   campaignBadge,
   campaignName,
   campaignSentText,
+  isSameStatus,
   leadActions,
   leadBadge,
   leadPhone,
@@ -93,5 +94,22 @@ describe('lead card', () => {
 
   it.each<[unknown]>([[undefined], [null], [751000111]])('dials "" for a phone %p', (phone) => {
     expect(leadPhone({ id: 'l', phone })).toBe('');
+  });
+});
+
+describe('isSameStatus', () => {
+  it.each<[string, unknown, unknown, boolean]>([
+    ['the same text', 'new', 'new', true],
+    ['another text', 'converted', 'new', false],
+    ['an unknown text now "new"', 'new', 'vip', false],
+    ['absent on both sides', undefined, undefined, true],
+    ['set where it was absent', 'new', undefined, false],
+    ['null where it was absent', null, undefined, false],
+    ['null on both sides', null, null, true],
+    ['the same map read twice', { a: 1 }, { a: 1 }, true],
+    ['a changed map', { a: 2 }, { a: 1 }, false],
+    ['a map where it was null', {}, null, false],
+  ])('%s: %p', (_case, stored, loaded, expected) => {
+    expect(isSameStatus(stored, loaded)).toBe(expected);
   });
 });

@@ -80,6 +80,17 @@ export function leadBadge(lead: CampaignLead): BadgeTone {
   return LEAD_STATUS_BADGES[isLeadStatus(lead.status) ? lead.status : 'new'];
 }
 
+/**
+ * Whether a lead's stored status is still the raw value the card was loaded with (absent
+ * included), not merely one with the same badge. Maps and other odd values compare by content.
+ */
+export function isSameStatus(stored: unknown, loaded: unknown): boolean {
+  if (Object.is(stored, loaded) || stored === loaded) return true;
+  if (typeof stored !== 'object' || typeof loaded !== 'object') return false;
+  if (stored === null || loaded === null) return false;
+  return JSON.stringify(stored) === JSON.stringify(loaded);
+}
+
 /** Which status buttons a lead shows; the stored value itself decides, unknown ones show both. */
 export function leadActions(lead: CampaignLead): { canContact: boolean; canReject: boolean } {
   const status = lead.status;

@@ -1,18 +1,18 @@
 import { act, fireEvent, renderWithApp, screen, waitFor } from '../../../test/renderWithApp';
 import { deferred } from '../../../test/deferred';
 import { testUser } from '../../../test/sessionRecord';
-import { defaultSettings, loadSettings, saveSettings } from '../../orders/settingsService';
-import type { CompanySettings } from '../../orders/settingsService';
+import { defaultSettings, loadEditableSettings, saveSettings } from '../../orders/settingsService';
+import type { CompanySettings, EditableSettings } from '../../orders/settingsService';
 import { SettingsScreen } from './SettingsScreen';
 
 jest.mock('../../session/backendClient', () => ({ db: {}, auth: { currentUser: null } }));
 jest.mock('../../orders/settingsService', () => ({
   ...jest.requireActual('../../orders/settingsService'),
-  loadSettings: jest.fn(),
+  loadEditableSettings: jest.fn(),
   saveSettings: jest.fn(),
 }));
 
-const load = jest.mocked(loadSettings);
+const load = jest.mocked(loadEditableSettings);
 const save = jest.mocked(saveSettings);
 
 const stored: CompanySettings = {
@@ -23,6 +23,12 @@ const stored: CompanySettings = {
   pret: '12',
   language: 'en',
 };
+
+/** A load from the tenant's own document, or (`isOwnDocument` false) from the uid fallback or the defaults. */
+const loadedFrom = (settings: CompanySettings, isOwnDocument = true): EditableSettings => ({
+  settings,
+  isOwnDocument,
+});
 
 function renderSettings(options: { locale?: string; session?: object } = {}) {
   const setLocale = jest.fn(async () => undefined);
@@ -36,7 +42,7 @@ function renderSettings(options: { locale?: string; session?: object } = {}) {
 }
 
 async function renderLoaded(record: CompanySettings = stored, locale = 'en') {
-  load.mockResolvedValue(record);
+  load.mockResolvedValue(loadedFrom(record));
   const rendered = renderSettings({ locale });
   await screen.findByText(locale === 'ro' ? 'Nume firma' : 'Company name');
   return rendered;
@@ -61,13 +67,13 @@ beforeEach(() => {
 
 describe('loading the settings', () => {
   it('shows the loading view, then the record, read with the uid and tenant', async () => {
-    const pending = deferred<CompanySettings>();
+    const pending = deferred<EditableSettings>();
     load.mockReturnValue(pending.promise);
     renderSettings();
     expect(screen.getByText('Loading settings...')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledWith('u1', 'tenant-1');
 
-    await act(async () => pending.resolve(stored));
+    await act(async () => pending.resolve(loadedFrom(stored)));
     expect(screen.getByDisplayValue('Curatatorie Nord')).toBeOnTheScreen();
     expect(screen.getByDisplayValue('12')).toBeOnTheScreen();
     expect(screen.getByText('EUR - Euro')).toBeOnTheScreen();
@@ -132,11 +138,11 @@ describe('loading the settings', () => {
   });
 
   it('drops a result that arrives after the screen has closed', async () => {
-    const pending = deferred<CompanySettings>();
+    const pending = deferred<EditableSettings>();
     load.mockReturnValue(pending.promise);
     const { unmount, setLocale } = renderSettings();
     unmount();
-    await act(async () => pending.resolve({ ...stored, language: 'de' }));
+    await act(async () => pending.resolve(loadedFrom({ ...stored, language: 'de' })));
     expect(setLocale).not.toHaveBeenCalled();
   });
 });
@@ -153,7 +159,7 @@ describe('after a failed load', () => {
     expect(screen.queryByText('Error: boom')).toBeNull();
 
     fireEvent.changeText(screen.getByLabelText('Company name'), 'Typed meanwhile');
-    load.mockResolvedValueOnce({ ...stored, language: 'de' });
+    load.mockResolvedValueOnce(loadedFrom({ ...stored, language: 'de' }));
     await refocus(navigation);
 
     expect(await screen.findByDisplayValue('Curatatorie Nord')).toBeOnTheScreen();
@@ -162,7 +168,8 @@ describe('after a failed load', () => {
 
     pressSave();
     await screen.findByText('Settings were saved in settings/{uid}.');
-    expect(save).toHaveBeenCalledWith('u1', { ...stored, language: 'de' }, 'tenant-1');
+    const reloaded = { ...stored, language: 'de' };
+    expect(save).toHaveBeenCalledWith('u1', reloaded, 'tenant-1', reloaded);
     expect(screen.queryByText('Could not load settings.')).toBeNull();
   });
 });
@@ -188,9 +195,67 @@ describe('saving', () => {
         min1m2: false,
       },
       'tenant-1',
+      stored,
     );
     expect(screen.getByDisplayValue('  Firma Noua  ')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('measures each save against the last one that landed, edits made meanwhile included', async () => {
+    const pending = deferred();
+    save.mockReturnValueOnce(pending.promise);
+    await renderLoaded();
+    fireEvent.changeText(screen.getByLabelText('Price per m² (lei)'), '15');
+    pressSave();
+    fireEvent.changeText(screen.getByLabelText('Company phone'), '0700 000 000');
+    await act(async () => pending.resolve());
+    await screen.findByText('Settings were saved in settings/{uid}.');
+
+    pressSave();
+    await waitFor(() => expect(save).toHaveBeenCalledTimes(2));
+    const firstSaved = { ...stored, pret: '15' };
+    expect(save.mock.calls[0]).toEqual(['u1', firstSaved, 'tenant-1', stored]);
+    expect(save.mock.calls[1]).toEqual([
+      'u1',
+      { ...firstSaved, phone: '0700 000 000' },
+      'tenant-1',
+      firstSaved,
+    ]);
+  });
+
+  it('writes every field from the uid fallback or the defaults, and measures from there on', async () => {
+    load.mockResolvedValue(loadedFrom(stored, false));
+    renderSettings();
+    await screen.findByText('Company name');
+    pressSave();
+    await screen.findByText('Settings were saved in settings/{uid}.');
+    expect(save).toHaveBeenLastCalledWith('u1', stored, 'tenant-1', null);
+
+    fireEvent.changeText(screen.getByLabelText('Company address'), 'Str. Noua 2');
+    pressSave();
+    await waitFor(() => expect(save).toHaveBeenCalledTimes(2));
+    expect(save).toHaveBeenLastCalledWith(
+      'u1',
+      { ...stored, address: 'Str. Noua 2' },
+      'tenant-1',
+      stored,
+    );
+  });
+
+  it('keeps the picture of the last landed save when a save fails', async () => {
+    save.mockRejectedValueOnce(new Error('offline'));
+    await renderLoaded();
+    fireEvent.changeText(screen.getByLabelText('Company name'), 'Alta Firma');
+    pressSave();
+    await screen.findByText('Error: offline');
+    pressSave();
+    await screen.findByText('Settings were saved in settings/{uid}.');
+    expect(save).toHaveBeenLastCalledWith(
+      'u1',
+      { ...stored, companyName: 'Alta Firma' },
+      'tenant-1',
+      stored,
+    );
   });
 
   it('runs one save at a time and clears the texts when it starts', async () => {
@@ -300,7 +365,7 @@ describe('logout', () => {
   });
 
   it('shows nothing when logout fails', async () => {
-    load.mockResolvedValue(stored);
+    load.mockResolvedValue(loadedFrom(stored));
     const logout = jest.fn(() => Promise.reject(new Error('offline')));
     renderSettings({ session: { logout } });
     await screen.findByText('Company name');

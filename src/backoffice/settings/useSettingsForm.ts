@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useI18n } from '../../i18n/I18nContext';
-import { defaultSettings, loadSettings, saveSettings } from '../../orders/settingsService';
+import { defaultSettings, loadEditableSettings, saveSettings } from '../../orders/settingsService';
 import type { CompanySettings } from '../../orders/settingsService';
 import { useAuth } from '../../session/AuthContext';
 import { useBusyAction } from '../../ui/useBusyAction';
@@ -33,6 +33,9 @@ export function useSettingsForm() {
   const [isSaving, runSave] = useBusyAction();
 
   const loadRef = useRef<LoadState>({ uid: null, status: 'idle', seq: 0 });
+  // The record as the saved-to document holds it, from the load or the last save: a save writes
+  // only what differs from it. Null while the form came from the uid fallback or the defaults.
+  const storedRef = useRef<CompanySettings | null>(null);
   const isMountedRef = useMountedRef();
   // A load's result is applied against the locale and texts of the moment it arrives.
   const latestRef = useRef({ locale, setLocale, t });
@@ -62,10 +65,11 @@ export function useSettingsForm() {
       }
       const isLatest = () => isMountedRef.current && loadRef.current.seq === seq;
 
-      loadSettings(uid, tenantId).then(
-        (record) => {
+      loadEditableSettings(uid, tenantId).then(
+        ({ settings: record, isOwnDocument }) => {
           if (!isLatest()) return;
           loadRef.current = { uid, status: 'loaded', seq };
+          storedRef.current = isOwnDocument ? record : null;
           setForm(record);
           const { locale: shownLocale, setLocale: switchLocale } = latestRef.current;
           if (record.language && record.language !== shownLocale) {
@@ -116,11 +120,14 @@ export function useSettingsForm() {
       setErrorText(amountError);
       return;
     }
+    const saved = form;
     void runSave(async () => {
       setSuccessText(null);
       setErrorText(null);
       try {
-        await saveSettings(uid, form, tenantId);
+        await saveSettings(uid, saved, tenantId, storedRef.current);
+        // edits made while the write ran differ from it, and go with the next save
+        if (loadRef.current.seq === loaded.seq) storedRef.current = saved;
         if (isMountedRef.current) setSuccessText(t('settings.saved'));
       } catch (failure) {
         if (isMountedRef.current)

@@ -197,6 +197,47 @@ describe('saving', () => {
     expect(save).toHaveBeenLastCalledWith('tenant-1', {});
   });
 
+  it('after a reload during the write, marks only the switches it wrote as stored', async () => {
+    const pending = deferred();
+    save.mockReturnValueOnce(pending.promise);
+    const { navigation } = await renderLoaded({});
+    fireEvent(switchOf('Confirmare comanda'), 'valueChange', false);
+    await pressSave();
+    expect(save).toHaveBeenLastCalledWith('tenant-1', { onRegistered: false });
+
+    // the reload reads this device's pending write and the web's "Confirmare ridicare" off
+    load.mockResolvedValueOnce({ onRegistered: { enabled: false }, onPickup: { enabled: false } });
+    await leaveAndReturn(navigation);
+    await screen.findByLabelText('Confirmare ridicare');
+    expect(isOn('Confirmare ridicare')).toBe(false);
+    await act(async () => pending.resolve());
+
+    fireEvent(switchOf('Confirmare ridicare'), 'valueChange', true);
+    await pressSave();
+    expect(save).toHaveBeenCalledTimes(2);
+    expect(save).toHaveBeenLastCalledWith('tenant-1', { onPickup: true });
+  });
+
+  it.each([
+    ['Confirmare comanda', 'onRegistered'],
+    ['Confirmare ridicare', 'onPickup'],
+    ['Comanda masurata', 'onMeasured'],
+    ['Gata de livrare', 'onFinalized'],
+    ['Confirmare livrare', 'onDelivered'],
+    ['Client negasit (ridicare)', 'onPickupFailed'],
+    ['Client negasit (livrare)', 'onDeliveryFailed'],
+  ])('writes "%s", flipped alone, as %s', async (label, key) => {
+    await renderLoaded({ [key]: { enabled: false, template: 'x' } });
+    expect(isOn(label)).toBe(false);
+    fireEvent(switchOf(label), 'valueChange', true);
+    await pressSave();
+    expect(save).toHaveBeenCalledWith('tenant-1', { [key]: true });
+
+    fireEvent(switchOf(label), 'valueChange', false);
+    await pressSave();
+    expect(save).toHaveBeenLastCalledWith('tenant-1', { [key]: false });
+  });
+
   it('shows a failed write by name and message until the next press', async () => {
     save.mockRejectedValueOnce(databaseError);
     await renderLoaded({ onPickup: { enabled: true } });

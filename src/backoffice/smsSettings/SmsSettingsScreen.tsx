@@ -16,6 +16,7 @@ import {
   getEnabled,
   smsFailureText,
   toggleEvent,
+  withSwitches,
   type SmsEventConfig,
 } from './smsEvents';
 import { loadSmsConfig, saveSmsSwitches } from './smsSettingsData';
@@ -66,12 +67,14 @@ export function SmsSettingsScreen() {
 
   const handleSave = useCallback(() => {
     if (!tenantId) return;
-    const held = config;
+    const flipped = flippedSwitches(storedRef.current, config);
     void runSave(async () => {
       setErrorText(null);
       try {
-        await saveSmsSwitches(tenantId, flippedSwitches(storedRef.current, held));
-        storedRef.current = held;
+        await saveSmsSwitches(tenantId, flipped);
+        // A load may have replaced the stored picture while the write ran: only the switches
+        // this save wrote are marked, so another device's change shown since stays as loaded.
+        storedRef.current = withSwitches(storedRef.current, flipped);
         if (!isMountedRef.current) return;
         setIsSaved(true);
         setTimeout(() => {

@@ -78,6 +78,14 @@ export function toggleEvent(config: SmsEventConfig, key: string, enabled: boolea
   return { ...config, [key]: { ...(isMap(entry) ? entry : {}), enabled } };
 }
 
+/** The map with each given switch set, as a save that wrote them leaves the stored entries. */
+export function withSwitches(config: SmsEventConfig, switches: SmsSwitches): SmsEventConfig {
+  return Object.entries(switches).reduce(
+    (next, [key, enabled]) => toggleEvent(next, key, enabled),
+    config,
+  );
+}
+
 /** "name: message" of a failure ("FirebaseError: Missing or insufficient permissions."). */
 export function smsFailureText(failure: unknown): string {
   if (isMap(failure) && typeof failure.message === 'string') {

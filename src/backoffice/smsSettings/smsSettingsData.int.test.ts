@@ -3,7 +3,7 @@ import { adminDb, createTestUser, type TestUser } from '../../../test/emulator';
 import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { setLogLevel, terminate } from 'firebase/firestore';
 
-import { INVALID_SETTINGS_ID, loadSettings } from '../../orders/settingsService';
+import { INVALID_SETTINGS_ID, defaultSettings, loadSettings } from '../../orders/settingsService';
 import { auth, db } from '../../session/backendClient';
 import { flippedSwitches, toggleEvent } from './smsEvents';
 import { loadSmsConfig, saveSmsSwitches } from './smsSettingsData';
@@ -15,6 +15,7 @@ const settingsDoc = adminDb.doc(`settings/${TENANT}`);
 const COMPANY_FIELDS = { companyName: 'Covoare Sud', pret: 14, min1m2: true, language: 'ro' };
 
 let user: TestUser;
+const uidSettingsDoc = () => adminDb.doc(`settings/${user.uid}`);
 
 setLogLevel('error');
 
@@ -23,11 +24,11 @@ beforeAll(async () => {
   await signInWithEmailAndPassword(auth, user.email, user.password);
 });
 
-beforeEach(() => settingsDoc.delete());
+beforeEach(() => Promise.all([settingsDoc.delete(), uidSettingsDoc().delete()]));
 
 afterAll(async () => {
   await signOut(auth);
-  await settingsDoc.delete();
+  await Promise.all([settingsDoc.delete(), uidSettingsDoc().delete()]);
   await terminate(db);
 });
 
@@ -83,18 +84,22 @@ describe('the switches in the settings document', () => {
     expect((await settingsDoc.get()).data()).toEqual(stored);
   });
 
-  it('creates a missing document with the switches alone, which the settings service then reads', async () => {
+  it("creates a missing document with the switches alone, which leaves the company's settings as they were", async () => {
     await expect(loadSmsConfig(TENANT)).resolves.toBeNull();
+    await expect(loadSettings(user.uid, TENANT)).resolves.toEqual(defaultSettings);
 
     await saveSmsSwitches(TENANT, { onDelivered: false });
 
     expect((await settingsDoc.get()).data()).toEqual({
       smsConfig: { onDelivered: { enabled: false } },
     });
+    await expect(loadSettings(user.uid, TENANT)).resolves.toEqual(defaultSettings);
+
+    await uidSettingsDoc().set({ companyName: 'Din contul meu', min1m2: true, pret: 12 });
     await expect(loadSettings(user.uid, TENANT)).resolves.toMatchObject({
-      companyName: '',
-      min1m2: false,
-      pret: '10',
+      companyName: 'Din contul meu',
+      min1m2: true,
+      pret: '12',
     });
   });
 
