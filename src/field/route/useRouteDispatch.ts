@@ -25,6 +25,9 @@ import {
 } from './routeData';
 import { useRouteDrivers, type RouteDrivers } from './useRouteDrivers';
 
+/** Which write found the trip no longer running: nothing was written. */
+export type EndedTripNotice = 'close' | 'add';
+
 export type RouteDispatch = RouteDrivers & {
   selectedKey: string;
   /** Does nothing while a trip is being started or closed. */
@@ -38,6 +41,9 @@ export type RouteDispatch = RouteDrivers & {
   isTripBusy: boolean;
   /** The id of the order being added or removed, `REORDER_MARK` during a reorder, else null. */
   busyMark: string | null;
+  /** Set when a close or an add found its trip already closed; shown until dismissed. */
+  endedTripNotice: EndedTripNotice | null;
+  dismissEndedTripNotice: () => void;
   /** The guards, tested when the user asks (before a confirmation opens). */
   canStartSession: () => boolean;
   canCloseSession: () => boolean;
@@ -103,6 +109,7 @@ export function useRouteDispatch(): RouteDispatch {
   const live = stored.source === source ? stored : emptyLists(source);
   const [isTripBusy, setIsTripBusy] = useState(false);
   const [busyMark, setBusyMarkState] = useState<string | null>(null);
+  const [endedTripNotice, setEndedTripNotice] = useState<EndedTripNotice | null>(null);
 
   const isMounted = useRef(true);
   const tripBusyRef = useRef(false);
@@ -130,6 +137,12 @@ export function useRouteDispatch(): RouteDispatch {
     tripBusyRef.current = busy;
     if (isMounted.current) setIsTripBusy(busy);
   }, []);
+
+  const noticeEndedTrip = useCallback((notice: EndedTripNotice) => {
+    if (isMounted.current) setEndedTripNotice(notice);
+  }, []);
+
+  const dismissEndedTripNotice = useCallback(() => setEndedTripNotice(null), []);
 
   // Orders given in the order form carry the driver's document id, others its key.
   const assignedTo = useMemo(() => assignmentValues(selectedKey, drivers), [selectedKey, drivers]);
@@ -243,24 +256,28 @@ export function useRouteDispatch(): RouteDispatch {
   const handleCloseSession = useCallback(
     async (trip: ActiveTrip, askedWith: readonly RouteOrder[]) => {
       if (!tenantId) return;
-      // Orders that left this trip while the dialog was open stay out of the batch; the last
+      // Orders that left this trip while the dialog was open stay out of the close; the last
       // report of another driver's list says nothing about them.
       const reported = reportedInTripRef.current;
-      let release: readonly RouteOrder[] = askedWith;
+      let candidates: readonly RouteOrder[] = askedWith;
       if (reported.source === listSource(tenantId, trip.driverUid)) {
         const stillInTrip = new Map(reported.orders.map((order) => [order.id, order]));
-        release = askedWith.flatMap((order) => stillInTrip.get(order.id) ?? []);
+        candidates = askedWith.flatMap((order) => stillInTrip.get(order.id) ?? []);
       }
+      // An order the driver has moved on to a newer trip is still in the list, under that trip.
+      const release = candidates
+        .filter((order) => order.dispatchSessionId === trip.id)
+        .map((order) => order.id);
       setTripBusy(true);
       try {
-        await closeTrip(tenantId, trip.id, release);
+        if (!(await closeTrip(tenantId, trip.id, release))) noticeEndedTrip('close');
       } catch {
-        // Nothing landed: the trip is still running with its orders.
+        // The live lists show what the database holds.
       } finally {
         setTripBusy(false);
       }
     },
-    [tenantId, setTripBusy],
+    [tenantId, setTripBusy, noticeEndedTrip],
   );
 
   const handleAddOrder = useCallback(
@@ -270,14 +287,15 @@ export function useRouteDispatch(): RouteDispatch {
       setBusyMark(order.id);
       try {
         const position = heldInTripRef.current.length;
-        await addOrderToTrip(tenantId, order.id, trip.id, todayKey(), position);
+        const isAdded = await addOrderToTrip(tenantId, order.id, trip.id, todayKey(), position);
+        if (!isAdded) noticeEndedTrip('add');
       } catch {
         // The lists keep what the database holds.
       } finally {
         setBusyMark(null);
       }
     },
-    [tenantId, setBusyMark],
+    [tenantId, setBusyMark, noticeEndedTrip],
   );
 
   const handleRemoveFromRoute = useCallback(
@@ -353,6 +371,8 @@ export function useRouteDispatch(): RouteDispatch {
     isLoadingLists,
     isTripBusy,
     busyMark,
+    endedTripNotice,
+    dismissEndedTripNotice,
     canStartSession,
     canCloseSession,
     canRemoveFromRoute,
