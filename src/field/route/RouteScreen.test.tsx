@@ -220,6 +220,34 @@ describe('RouteScreen: trip operations', () => {
     expect(screen.getAllByRole('button', { name: 'In cursa' })[0]).not.toBeDisabled();
   });
 
+  describe('after an add went through', () => {
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['the lists show it', () => emit({ queued: [order('q2')], inTrip: [order('q1')] })],
+      ['a list listener fails', () => act(() => live.queued?.fail(new Error('denied')))],
+      ['15 s pass', () => act(() => jest.advanceTimersByTime(15_000))],
+    ])('holds the order controls until %s', async (_case, release) => {
+      jest.useFakeTimers();
+      await showRoute();
+      emit({ trip: TRIP, queued: [order('q1'), order('q2')], inTrip: [] });
+      fireEvent.press(screen.getAllByRole('button', { name: 'In cursa' })[0]);
+      await act(async () => undefined);
+      // Before any snapshot: the same order again, or another one at the same position.
+      const [added, other] = screen.getAllByRole('button', { name: 'In cursa' });
+      expect(added).toBeDisabled();
+      fireEvent.press(added);
+      fireEvent.press(other);
+      expect(data.addOrderToTrip).toHaveBeenCalledTimes(1);
+
+      release();
+      const [next] = screen.getAllByRole('button', { name: 'In cursa' }).slice(-1);
+      expect(next).not.toBeDisabled();
+      fireEvent.press(next);
+      expect(data.addOrderToTrip).toHaveBeenCalledTimes(2);
+    });
+  });
+
   it('moves the order the picker was opened for, wherever a snapshot has put it meanwhile', async () => {
     await showRoute();
     const [t1, t2, t3] = [order('t1'), order('t2'), order('t3')];
@@ -321,7 +349,14 @@ describe('RouteScreen: trip operations', () => {
     fireEvent.press(otherDriver);
     expect(live.inTrip?.key).toEqual(['key-ion', 'drv-ion']);
     await act(async () => closing.resolve(true));
+    // The close went through; until the trip listener shows it, a second close would find the
+    // trip closed already.
+    expect(screen.getByRole('button', { name: 'Vasile Dumitru' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Opreste' }));
+    expect(screen.queryByText('Opreste cursa')).toBeNull();
+    emit({ trip: null });
     expect(screen.getByRole('button', { name: 'Vasile Dumitru' })).not.toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Porneste cursa' })).not.toBeDisabled();
     expect(data.closeTrip).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Cursa oprita')).toBeNull();
   });

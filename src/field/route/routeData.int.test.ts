@@ -142,8 +142,9 @@ describe('trip writes', () => {
       await putOrder('o-1', { assignedDriverUid: 'key-vasile' });
       const before = await stored('o-1');
 
-      await expect(addOrderToTrip(TENANT, 'o-1', started.id, DAY, 0)).resolves.toBe(false);
+      const isAdded = await addOrderToTrip(TENANT, 'o-1', started.id, DAY, 0);
       expect(await stored('o-1')).toEqual(before);
+      expect(isAdded).toBe(false);
     });
 
     it.each([
@@ -153,8 +154,9 @@ describe('trip writes', () => {
       await session('s-odd').set({ driverUid: 'key-ion', status: 'paused' });
       await putOrder('o-1', {});
       const before = await stored('o-1');
-      await expect(addOrderToTrip(TENANT, 'o-1', sessionId, DAY, 0)).resolves.toBe(false);
+      const isAdded = await addOrderToTrip(TENANT, 'o-1', sessionId, DAY, 0);
       expect(await stored('o-1')).toEqual(before);
+      expect(isAdded).toBe(false);
     });
 
     it('sends an order back to the queue, keeping its positions and injection time', async () => {
@@ -218,10 +220,11 @@ describe('trip writes', () => {
       await orderDoc('o-open').update({ dispatchSessionId: 's-2' });
       const [sessionBefore, orderBefore] = [(await session().get()).data(), await stored('o-open')];
 
-      await expect(closeTrip(TENANT, 's-1', ['o-done', 'o-open'])).resolves.toBe(false);
+      const isClosed = await closeTrip(TENANT, 's-1', ['o-done', 'o-open']);
       expect((await session().get()).data()).toEqual(sessionBefore);
       expect(await stored('o-open')).toEqual(orderBefore);
       expect((await stored('o-done')).dispatchPhase).toBe('active_trip');
+      expect(isClosed).toBe(false);
     });
 
     it.each([

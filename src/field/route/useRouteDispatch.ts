@@ -24,6 +24,7 @@ import {
   storeTripOrder,
 } from './routeData';
 import { useRouteDrivers, type RouteDrivers } from './useRouteDrivers';
+import { useTripWriteHold } from './useTripWriteHold';
 
 /** Which write found the trip no longer running: nothing was written. */
 export type EndedTripNotice = 'close' | 'add';
@@ -71,6 +72,8 @@ type LiveLists = {
   readonly hasTripReported: boolean;
   readonly hasQueuedReported: boolean;
   readonly hasInTripReported: boolean;
+  readonly hasTripFailed: boolean;
+  readonly hasListFailed: boolean;
 };
 
 /** An in-trip list as its listener reported it, with the tenant and driver it belongs to. */
@@ -89,6 +92,8 @@ function emptyLists(source: string): LiveLists {
     hasTripReported: false,
     hasQueuedReported: false,
     hasInTripReported: false,
+    hasTripFailed: false,
+    hasListFailed: false,
   };
 }
 
@@ -168,7 +173,7 @@ export function useRouteDispatch(): RouteDispatch {
       () => {
         // The last reported trip stays; a start is no longer held back.
         hasTripReportedRef.current = true;
-        update((lists) => ({ ...lists, hasTripReported: true }));
+        update((lists) => ({ ...lists, hasTripReported: true, hasTripFailed: true }));
       },
     );
     const unsubscribeQueued = listenDispatchList(
@@ -181,7 +186,7 @@ export function useRouteDispatch(): RouteDispatch {
           queued: sortByRouteOrder(orders, dayKey),
           hasQueuedReported: true,
         })),
-      () => update((lists) => ({ ...lists, hasQueuedReported: true })),
+      () => update((lists) => ({ ...lists, hasQueuedReported: true, hasListFailed: true })),
     );
     const unsubscribeInTrip = listenDispatchList(
       tenantId,
@@ -193,7 +198,7 @@ export function useRouteDispatch(): RouteDispatch {
         heldInTripRef.current = sorted;
         update((lists) => ({ ...lists, inTrip: sorted, hasInTripReported: true }));
       },
-      () => update((lists) => ({ ...lists, hasInTripReported: true })),
+      () => update((lists) => ({ ...lists, hasInTripReported: true, hasListFailed: true })),
     );
     return () => {
       unsubscribeTrip();
@@ -204,6 +209,17 @@ export function useRouteDispatch(): RouteDispatch {
 
   const { trip: activeTrip, queued, inTrip, hasTripReported } = live;
   const isLoadingLists = source !== '' && !(live.hasQueuedReported && live.hasInTripReported);
+  const writeHold = useTripWriteHold(source, live);
+  const { hold: holdUntilShown, heldRef } = writeHold;
+  // A close that went through holds the trip controls, an add the order controls.
+  const isTripHeld = useCallback(
+    () => tripBusyRef.current || heldRef.current?.kind === 'close',
+    [heldRef],
+  );
+  const isOrderHeld = useCallback(
+    () => busyMarkRef.current !== null || heldRef.current?.kind === 'add',
+    [heldRef],
+  );
 
   const setInTrip = useCallback(
     (orders: RouteOrder[]) => {
@@ -227,18 +243,18 @@ export function useRouteDispatch(): RouteDispatch {
       !!selectedKey &&
       hasTripReportedRef.current &&
       activeTripRef.current === null &&
-      !tripBusyRef.current,
-    [tenantId, selectedKey],
+      !isTripHeld(),
+    [tenantId, selectedKey, isTripHeld],
   );
 
   const canCloseSession = useCallback(
-    () => !!tenantId && activeTripRef.current !== null && !tripBusyRef.current,
-    [tenantId],
+    () => !!tenantId && activeTripRef.current !== null && !isTripHeld(),
+    [tenantId, isTripHeld],
   );
 
   const canRemoveFromRoute = useCallback(
-    () => !!tenantId && busyMarkRef.current === null,
-    [tenantId],
+    () => !!tenantId && !isOrderHeld(),
+    [tenantId, isOrderHeld],
   );
 
   const handleStartSession = useCallback(async () => {
@@ -270,32 +286,37 @@ export function useRouteDispatch(): RouteDispatch {
         .map((order) => order.id);
       setTripBusy(true);
       try {
-        if (!(await closeTrip(tenantId, trip.id, release))) noticeEndedTrip('close');
+        if (await closeTrip(tenantId, trip.id, release)) {
+          holdUntilShown({ kind: 'close', tripId: trip.id });
+        } else {
+          noticeEndedTrip('close');
+        }
       } catch {
         // The live lists show what the database holds.
       } finally {
         setTripBusy(false);
       }
     },
-    [tenantId, setTripBusy, noticeEndedTrip],
+    [tenantId, setTripBusy, noticeEndedTrip, holdUntilShown],
   );
 
   const handleAddOrder = useCallback(
     async (order: RouteOrder) => {
       const trip = activeTripRef.current;
-      if (!tenantId || !trip || busyMarkRef.current !== null) return;
+      if (!tenantId || !trip || isOrderHeld()) return;
       setBusyMark(order.id);
       try {
         const position = heldInTripRef.current.length;
         const isAdded = await addOrderToTrip(tenantId, order.id, trip.id, todayKey(), position);
-        if (!isAdded) noticeEndedTrip('add');
+        if (isAdded) holdUntilShown({ kind: 'add', orderId: order.id });
+        else noticeEndedTrip('add');
       } catch {
         // The lists keep what the database holds.
       } finally {
         setBusyMark(null);
       }
     },
-    [tenantId, setBusyMark, noticeEndedTrip],
+    [tenantId, setBusyMark, noticeEndedTrip, holdUntilShown, isOrderHeld],
   );
 
   const handleRemoveFromRoute = useCallback(
@@ -337,10 +358,10 @@ export function useRouteDispatch(): RouteDispatch {
 
   const handleMoveToPosition = useCallback(
     (from: number, to: number) => {
-      if (!tenantId || from === to || busyMarkRef.current !== null) return;
+      if (!tenantId || from === to || isOrderHeld()) return;
       void handleDragEnd(moveItem(heldInTripRef.current, from, to));
     },
-    [tenantId, handleDragEnd],
+    [tenantId, handleDragEnd, isOrderHeld],
   );
 
   const moveOrderToPosition = useCallback(
@@ -353,9 +374,12 @@ export function useRouteDispatch(): RouteDispatch {
     [handleMoveToPosition],
   );
 
-  const selectDriver = useCallback((key: string) => {
-    if (!tripBusyRef.current) setSelectedKey(key);
-  }, []);
+  const selectDriver = useCallback(
+    (key: string) => {
+      if (!isTripHeld()) setSelectedKey(key);
+    },
+    [isTripHeld],
+  );
 
   return {
     drivers,
@@ -369,8 +393,8 @@ export function useRouteDispatch(): RouteDispatch {
     queued,
     inTrip,
     isLoadingLists,
-    isTripBusy,
-    busyMark,
+    isTripBusy: isTripBusy || writeHold.held?.kind === 'close',
+    busyMark: busyMark ?? (writeHold.held?.kind === 'add' ? writeHold.held.orderId : null),
     endedTripNotice,
     dismissEndedTripNotice,
     canStartSession,
