@@ -15,6 +15,8 @@ describe('normalizeServiceBase', () => {
     ['https://geo.example.test/search?q=x', ''],
     // Clear text only inside the machine or the local network.
     ['http://localhost:8095/', 'http://localhost:8095'],
+    ['http://LOCALHOST:8095', 'http://LOCALHOST:8095'],
+    ['http://LocalHost:8095/geo/', 'http://LocalHost:8095/geo'],
     ['http://10.0.2.2:8095', 'http://10.0.2.2:8095'],
     ['http://10.20.30.40', 'http://10.20.30.40'],
     ['http://172.16.0.5', 'http://172.16.0.5'],

@@ -49,10 +49,10 @@ beforeEach(() => {
     live[phase === 'queued_next_trip' ? 'queued' : 'inTrip'] = { key, next, fail };
     return jest.fn();
   });
+  data.closeTrip.mockResolvedValue(true);
+  data.addOrderToTrip.mockResolvedValue(true);
   for (const write of [
     data.startTrip,
-    data.closeTrip,
-    data.addOrderToTrip,
     data.returnOrderToQueue,
     data.storeTripOrder,
     data.completeOrders,
@@ -76,6 +76,10 @@ async function showRoute() {
 }
 
 const TRIP: ActiveTrip = { id: 'trip-1', driverUid: 'key-ion' };
+
+/** An order stored on the trip `sessionId`. */
+const onTrip = (id: string, sessionId = TRIP.id, fields: Partial<RouteOrder> = {}) =>
+  order(id, { dispatchPhase: 'active_trip', dispatchSessionId: sessionId, ...fields });
 
 function dialogButton(label: string) {
   return screen.getAllByRole('button', { name: label }).at(-1)!;
@@ -192,7 +196,7 @@ describe('RouteScreen: trip operations', () => {
   });
 
   it('adds a queued order at the in-trip count, the card busy meanwhile and others refused', async () => {
-    const write = deferred();
+    const write = deferred<boolean>();
     data.addOrderToTrip.mockReturnValueOnce(write.promise);
     await showRoute();
     emit({ trip: TRIP, queued: [order('q1'), order('q2')], inTrip: [order('t1'), order('t2')] });
@@ -214,6 +218,34 @@ describe('RouteScreen: trip operations', () => {
     expect(data.storeTripOrder).not.toHaveBeenCalled();
     await act(async () => write.reject(new Error('offline')));
     expect(screen.getAllByRole('button', { name: 'In cursa' })[0]).not.toBeDisabled();
+  });
+
+  describe('after an add went through', () => {
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['the lists show it', () => emit({ queued: [order('q2')], inTrip: [order('q1')] })],
+      ['a list listener fails', () => act(() => live.queued?.fail(new Error('denied')))],
+      ['15 s pass', () => act(() => jest.advanceTimersByTime(15_000))],
+    ])('holds the order controls until %s', async (_case, release) => {
+      jest.useFakeTimers();
+      await showRoute();
+      emit({ trip: TRIP, queued: [order('q1'), order('q2')], inTrip: [] });
+      fireEvent.press(screen.getAllByRole('button', { name: 'In cursa' })[0]);
+      await act(async () => undefined);
+      // Before any snapshot: the same order again, or another one at the same position.
+      const [added, other] = screen.getAllByRole('button', { name: 'In cursa' });
+      expect(added).toBeDisabled();
+      fireEvent.press(added);
+      fireEvent.press(other);
+      expect(data.addOrderToTrip).toHaveBeenCalledTimes(1);
+
+      release();
+      const [next] = screen.getAllByRole('button', { name: 'In cursa' }).slice(-1);
+      expect(next).not.toBeDisabled();
+      fireEvent.press(next);
+      expect(data.addOrderToTrip).toHaveBeenCalledTimes(2);
+    });
   });
 
   it('moves the order the picker was opened for, wherever a snapshot has put it meanwhile', async () => {
@@ -298,10 +330,10 @@ describe('RouteScreen: trip operations', () => {
   });
 
   it('closes the trip with the orders still in it, the driver chips locked meanwhile', async () => {
-    const closing = deferred();
+    const closing = deferred<boolean>();
     data.closeTrip.mockReturnValueOnce(closing.promise);
     await showRoute();
-    const held = [order('t1', { status: 'livrata' }), order('t2'), order('t3')];
+    const held = [onTrip('t1', TRIP.id, { status: 'livrata' }), onTrip('t2'), onTrip('t3')];
     emit({ trip: TRIP, queued: [], inTrip: held });
     fireEvent.press(screen.getByRole('button', { name: 'Opreste' }));
     expect(
@@ -310,27 +342,82 @@ describe('RouteScreen: trip operations', () => {
     // t3 was completed elsewhere while the dialog was open.
     emit({ inTrip: [held[0], held[1]] });
     fireEvent.press(dialogButton('Opreste cursa'));
-    expect(data.closeTrip).toHaveBeenCalledWith('tenant-1', 'trip-1', [held[0], held[1]]);
+    expect(data.closeTrip).toHaveBeenCalledWith('tenant-1', 'trip-1', ['t1', 't2']);
 
     const otherDriver = screen.getByRole('button', { name: 'Vasile Dumitru' });
     expect(otherDriver).toBeDisabled();
     fireEvent.press(otherDriver);
     expect(live.inTrip?.key).toEqual(['key-ion', 'drv-ion']);
-    await act(async () => closing.resolve());
+    await act(async () => closing.resolve(true));
+    // The close went through; until the trip listener shows it, a second close would find the
+    // trip closed already.
+    expect(screen.getByRole('button', { name: 'Vasile Dumitru' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Opreste' }));
+    expect(screen.queryByText('Opreste cursa')).toBeNull();
+    emit({ trip: null });
     expect(screen.getByRole('button', { name: 'Vasile Dumitru' })).not.toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Porneste cursa' })).not.toBeDisabled();
     expect(data.closeTrip).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Cursa oprita')).toBeNull();
   });
+
+  it('closes only the orders stored on the closing trip, not one the driver moved on to a newer trip', async () => {
+    await showRoute();
+    emit({ trip: TRIP, queued: [], inTrip: [onTrip('t1'), onTrip('x')] });
+    fireEvent.press(screen.getByRole('button', { name: 'Opreste' }));
+    // The driver's phone closed the trip, started trip-2 and put x into it; t1 is still shown
+    // under the old trip until its own snapshot arrives.
+    emit({
+      trip: { id: 'trip-2', driverUid: 'key-ion' },
+      inTrip: [onTrip('t1'), onTrip('x', 'trip-2')],
+    });
+    fireEvent.press(dialogButton('Opreste cursa'));
+    expect(data.closeTrip).toHaveBeenCalledWith('tenant-1', 'trip-1', ['t1']);
+  });
+
+  it.each([
+    [
+      'a close',
+      () => {
+        data.closeTrip.mockResolvedValueOnce(false);
+        fireEvent.press(screen.getByRole('button', { name: 'Opreste' }));
+        fireEvent.press(dialogButton('Opreste cursa'));
+      },
+      'Cursa era deja oprita. Nu s-a schimbat nimic.',
+    ],
+    [
+      'an add',
+      () => {
+        data.addOrderToTrip.mockResolvedValueOnce(false);
+        fireEvent.press(screen.getByRole('button', { name: 'In cursa' }));
+      },
+      'Cursa a fost oprita intre timp. Comanda a ramas in Pregatite.',
+    ],
+  ])(
+    'says so when %s finds the trip closed, and frees the screen',
+    async (_case, press, message) => {
+      await showRoute();
+      emit({ trip: TRIP, queued: [order('q1')], inTrip: [onTrip('t1')] });
+      press();
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.getByText('Cursa oprita')).toBeTruthy();
+      fireEvent.press(dialogButton('OK'));
+      expect(screen.queryByText(message)).toBeNull();
+      expect(screen.getByRole('button', { name: 'Opreste' })).not.toBeDisabled();
+      expect(screen.getByRole('button', { name: 'In cursa' })).not.toBeDisabled();
+    },
+  );
 
   it('closes the trip it was asked for, with its own orders, when another driver is shown since', async () => {
     await showRoute();
-    const held = [order('t1'), order('t2')];
+    const held = [onTrip('t1'), onTrip('t2'), onTrip('t3', 'trip-0')];
     emit({ trip: TRIP, queued: [], inTrip: held });
     fireEvent.press(screen.getByRole('button', { name: 'Opreste' }));
     fireEvent.press(screen.getByRole('button', { name: 'Vasile Dumitru' }));
     await waitFor(() => expect(live.inTrip?.key).toEqual(['drv-vasile']));
     emit({ trip: null, queued: [], inTrip: [] });
     fireEvent.press(dialogButton('Opreste cursa'));
-    expect(data.closeTrip).toHaveBeenCalledWith('tenant-1', 'trip-1', held);
+    expect(data.closeTrip).toHaveBeenCalledWith('tenant-1', 'trip-1', ['t1', 't2']);
   });
 
   it('does not send back an order that left the trip while its dialog was open', async () => {

@@ -26,9 +26,14 @@ import type { RouteStop } from './routeMapTypes';
 import { RouteOrderCard } from './RouteOrderCard';
 import { SectionHeader } from './SectionHeader';
 import { TripCard } from './TripCard';
-import { useRouteDispatch } from './useRouteDispatch';
+import { useRouteDispatch, type EndedTripNotice } from './useRouteDispatch';
 
 type DialogState = { title: string; message: string; actions: ConfirmDialogAction[] };
+
+const ENDED_TRIP_MESSAGES: Readonly<Record<EndedTripNotice, string>> = {
+  close: 'Cursa era deja oprita. Nu s-a schimbat nimic.',
+  add: 'Cursa a fost oprita intre timp. Comanda a ramas in Pregatite.',
+};
 
 const keyExtractor = (order: RouteOrder) => order.id;
 
@@ -55,11 +60,24 @@ export function RouteScreen() {
     handleAddOrder,
     handleDragEnd,
     moveOrderToPosition,
+    endedTripNotice,
+    dismissEndedTripNotice,
   } = route;
   const [dialog, setDialog] = useState<DialogState | null>(null);
   const [positionRequest, setPositionRequest] = useState<PositionRequest | null>(null);
   const [isMapVisible, setIsMapVisible] = useState(false);
   const [stops, setStops] = useState<RouteStop[]>([]);
+
+  // A confirmation asked for meanwhile comes first; the notice shows once it is closed.
+  const shownDialog: DialogState | null =
+    dialog ??
+    (endedTripNotice === null
+      ? null
+      : {
+          title: 'Cursa oprita',
+          message: ENDED_TRIP_MESSAGES[endedTripNotice],
+          actions: [{ label: 'OK', style: 'cancel', onPress: dismissEndedTripNotice }],
+        });
 
   const selectedName = drivers.find((driver) => driver.uid === selectedKey)?.name ?? '';
   const hasActiveTrip = activeTrip !== null;
@@ -282,11 +300,11 @@ export function RouteScreen() {
         onDismiss={() => setPositionRequest(null)}
       />
       <ConfirmDialog
-        visible={dialog !== null}
-        title={dialog?.title ?? ''}
-        message={dialog?.message}
-        actions={dialog?.actions ?? []}
-        onDismiss={closeDialog}
+        visible={shownDialog !== null}
+        title={shownDialog?.title ?? ''}
+        message={shownDialog?.message}
+        actions={shownDialog?.actions ?? []}
+        onDismiss={dialog === null ? dismissEndedTripNotice : closeDialog}
       />
       <RouteMapModal
         visible={isMapVisible}

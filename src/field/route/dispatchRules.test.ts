@@ -4,6 +4,7 @@ import type { Driver } from '../drivers';
 import {
   addToTripPayload,
   assignmentValues,
+  cardTimeLine,
   closeOrderPayload,
   driverKey,
   isDelivered,
@@ -82,6 +83,26 @@ describe('sortByRouteOrder', () => {
     ]);
   });
 
+  it.each<[string, unknown]>([
+    ['NaN', Number.NaN],
+    ['Infinity', Number.POSITIVE_INFINITY],
+    ['-Infinity', Number.NEGATIVE_INFINITY],
+    ['a number as text', '0'],
+  ])('sorts a position of %s as a missing one', (_case, position) => {
+    const orders = [
+      { id: 'missing' },
+      { id: 'odd', routeOrderByDate: { '2024-03-15': position } },
+      { id: 'last', routeOrderByDate: { '2024-03-15': 998 } },
+      { id: 'after', routeOrderByDate: { '2024-03-15': 1000 } },
+    ] as unknown as RouteOrder[];
+    expect(sortByRouteOrder(orders, '2024-03-15').map((o) => o.id)).toEqual([
+      'last',
+      'missing',
+      'odd',
+      'after',
+    ]);
+  });
+
   it('keeps equal positions in query order and tolerates a map stored in another form', () => {
     const orders = [
       { id: 'x', routeOrderByDate: { '2024-03-15': 2 } },
@@ -150,6 +171,24 @@ describe('payloads', () => {
     ],
   ])('closing an order with status %p', (status, expected) => {
     expect(closeOrderPayload({ id: 'o', status } as RouteOrder)).toEqual(expected);
+  });
+});
+
+describe('cardTimeLine', () => {
+  it.each<[string, Partial<RouteOrder>, string]>([
+    ['both ends', { deliveryStart: '09:00', deliveryEnd: '11:00' }, '09:00 - 11:00'],
+    ['the start alone', { deliveryStart: '09:00', deliveryEnd: '' }, '09:00'],
+    ['the start, no end field', { deliveryStart: '09:00' }, '09:00'],
+    ['the end alone', { deliveryStart: '', deliveryEnd: '11:00' }, '11:00'],
+    [
+      'one end before the delivery day',
+      { deliveryStart: '09:00', dataLivrare: '2024-03-15' },
+      '09:00',
+    ],
+    ['no window: the delivery day', { deliveryStart: '', dataLivrare: '2024-03-15' }, '2024-03-15'],
+    ['nothing', {}, ''],
+  ])('%s', (_case, fields, expected) => {
+    expect(cardTimeLine({ id: 'o-1', ...fields })).toBe(expected);
   });
 });
 

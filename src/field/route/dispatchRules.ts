@@ -106,7 +106,7 @@ export function completedPayload(): Payload {
 }
 
 /** At the close: delivered orders are completed, the others go back to the queue. */
-export function closeOrderPayload(order: RouteOrder): Payload {
+export function closeOrderPayload(order: { readonly status?: unknown }): Payload {
   return isDelivered(order) ? completedPayload() : backToQueuePayload();
 }
 

@@ -110,34 +110,72 @@ describe('trip writes', () => {
     });
   });
 
-  it("adds an order at a position of the day, leaving another day's position", async () => {
-    await putOrder('o-1', { routeOrderByDate: { [EARLIER]: 4 }, routePlanDate: EARLIER });
-    await addOrderToTrip(TENANT, 'o-1', 'session-1', DAY, 2);
-    expect(await stored('o-1')).toMatchObject({
-      dispatchPhase: 'active_trip',
-      dispatchSessionId: 'session-1',
-      dispatchInjectedAt: expect.any(Timestamp),
-      routePlanDate: DAY,
-      routeOrderByDate: { [EARLIER]: 4, [DAY]: 2 },
-      updatedAt: expect.any(Timestamp),
-    });
-  });
+  describe('adding to a trip', () => {
+    const session = (id: string) => adminDb.doc(`tenants/${TENANT}/routeSessions/${id}`);
 
-  it('sends an order back to the queue, keeping its positions and injection time', async () => {
-    await putOrder('o-1', { dispatchPhase: 'active_trip', dispatchSessionId: 's-1' });
-    await addOrderToTrip(TENANT, 'o-1', 's-1', DAY, 0);
-    const added = await stored('o-1');
-    await returnOrderToQueue(TENANT, 'o-1');
-    expect(await stored('o-1')).toEqual({
-      ...added,
-      dispatchPhase: 'queued_next_trip',
-      dispatchSessionId: '',
-      updatedAt: expect.any(Timestamp),
+    beforeEach(async () => {
+      await session('s-1').set({ driverUid: 'key-ion', status: 'active', routeDate: DAY });
+    });
+
+    it("adds an order at a position of the day, leaving another day's position", async () => {
+      await putOrder('o-1', { routeOrderByDate: { [EARLIER]: 4 }, routePlanDate: EARLIER });
+      await expect(addOrderToTrip(TENANT, 'o-1', 's-1', DAY, 2)).resolves.toBe(true);
+      expect(await stored('o-1')).toMatchObject({
+        dispatchPhase: 'active_trip',
+        dispatchSessionId: 's-1',
+        dispatchInjectedAt: expect.any(Timestamp),
+        routePlanDate: DAY,
+        routeOrderByDate: { [EARLIER]: 4, [DAY]: 2 },
+        updatedAt: expect.any(Timestamp),
+      });
+    });
+
+    it('writes nothing into a trip that was started and closed meanwhile', async () => {
+      await startTrip(TENANT, 'key-vasile', DAY);
+      const [started] = (
+        await adminDb
+          .collection(`tenants/${TENANT}/routeSessions`)
+          .where('driverUid', '==', 'key-vasile')
+          .get()
+      ).docs;
+      await expect(closeTrip(TENANT, started.id, [])).resolves.toBe(true);
+      await putOrder('o-1', { assignedDriverUid: 'key-vasile' });
+      const before = await stored('o-1');
+
+      const isAdded = await addOrderToTrip(TENANT, 'o-1', started.id, DAY, 0);
+      expect(await stored('o-1')).toEqual(before);
+      expect(isAdded).toBe(false);
+    });
+
+    it.each([
+      ['a session that does not exist', 's-gone'],
+      ['a session of another status', 's-odd'],
+    ])('writes nothing into %s', async (_case, sessionId) => {
+      await session('s-odd').set({ driverUid: 'key-ion', status: 'paused' });
+      await putOrder('o-1', {});
+      const before = await stored('o-1');
+      const isAdded = await addOrderToTrip(TENANT, 'o-1', sessionId, DAY, 0);
+      expect(await stored('o-1')).toEqual(before);
+      expect(isAdded).toBe(false);
+    });
+
+    it('sends an order back to the queue, keeping its positions and injection time', async () => {
+      await putOrder('o-1', { dispatchPhase: 'active_trip', dispatchSessionId: 's-1' });
+      await addOrderToTrip(TENANT, 'o-1', 's-1', DAY, 0);
+      const added = await stored('o-1');
+      await returnOrderToQueue(TENANT, 'o-1');
+      expect(await stored('o-1')).toEqual({
+        ...added,
+        dispatchPhase: 'queued_next_trip',
+        dispatchSessionId: '',
+        updatedAt: expect.any(Timestamp),
+      });
     });
   });
 
   describe('closing a trip with its orders', () => {
-    const session = () => adminDb.doc(`tenants/${TENANT}/routeSessions/s-1`);
+    const session = (id = 's-1') => adminDb.doc(`tenants/${TENANT}/routeSessions/${id}`);
+    const CLOSED_AT = Timestamp.fromMillis(Date.UTC(2024, 2, 15, 9, 30));
 
     beforeEach(async () => {
       await session().set({ driverUid: 'key-ion', status: 'active', routeDate: DAY });
@@ -150,10 +188,7 @@ describe('trip writes', () => {
     });
 
     it('closes the session, completes delivered orders and queues the others', async () => {
-      await closeTrip(TENANT, 's-1', [
-        { id: 'o-done', status: 'Livrata' },
-        { id: 'o-open', status: 'in livrare' },
-      ]);
+      await expect(closeTrip(TENANT, 's-1', ['o-done', 'o-open'])).resolves.toBe(true);
       expect((await session().get()).data()).toMatchObject({
         status: 'closed',
         closedAt: expect.any(Timestamp),
@@ -170,18 +205,61 @@ describe('trip writes', () => {
       });
     });
 
-    it('writes nothing when one order cannot be released', async () => {
+    it('decides delivered or not by the status stored when it closes', async () => {
+      await orderDoc('o-open').update({ status: 'livrat' });
+      await orderDoc('o-done').update({ status: 'in livrare' });
+      await closeTrip(TENANT, 's-1', ['o-done', 'o-open']);
+      expect((await stored('o-open')).dispatchPhase).toBe('completed_trip');
+      expect((await stored('o-done')).dispatchPhase).toBe('queued_next_trip');
+    });
+
+    it('writes nothing when the session was closed meanwhile, nor to an order of a newer trip', async () => {
+      // The driver's phone closed s-1, started s-2 and put o-open into it.
+      await session().update({ status: 'closed', closedAt: CLOSED_AT });
+      await session('s-2').set({ driverUid: 'key-ion', status: 'active', routeDate: DAY });
+      await orderDoc('o-open').update({ dispatchSessionId: 's-2' });
+      const [sessionBefore, orderBefore] = [(await session().get()).data(), await stored('o-open')];
+
+      const isClosed = await closeTrip(TENANT, 's-1', ['o-done', 'o-open']);
+      expect((await session().get()).data()).toEqual(sessionBefore);
+      expect(await stored('o-open')).toEqual(orderBefore);
+      expect((await stored('o-done')).dispatchPhase).toBe('active_trip');
+      expect(isClosed).toBe(false);
+    });
+
+    it.each([
+      ['now on another trip', { dispatchSessionId: 's-2' }],
+      ['completed meanwhile', { dispatchPhase: 'completed_trip' }],
+      ['back in the queue', { dispatchPhase: 'queued_next_trip', dispatchSessionId: '' }],
+    ])('leaves an order it was asked with that is %s', async (_case, since) => {
+      await orderDoc('o-open').update(since);
+      const before = await stored('o-open');
+      await expect(closeTrip(TENANT, 's-1', ['o-done', 'o-open'])).resolves.toBe(true);
+      expect(await stored('o-open')).toEqual(before);
+      expect((await stored('o-done')).dispatchPhase).toBe('completed_trip');
+    });
+
+    it('skips an order deleted meanwhile and still closes', async () => {
       await orderDoc('o-done').delete();
-      await expect(
-        closeTrip(TENANT, 's-1', [
-          { id: 'o-open', status: 'in livrare' },
-          { id: 'o-done', status: 'Livrata' },
-        ]),
-      ).rejects.toMatchObject({ code: 'not-found' });
-      expect((await session().get()).get('status')).toBe('active');
-      expect(await stored('o-open')).toMatchObject({
+      await expect(closeTrip(TENANT, 's-1', ['o-open', 'o-done'])).resolves.toBe(true);
+      expect((await session().get()).get('status')).toBe('closed');
+      expect((await orderDoc('o-done').get()).exists).toBe(false);
+      expect((await stored('o-open')).dispatchPhase).toBe('queued_next_trip');
+    });
+
+    it('releases an order another device put into the trip after the close was asked', async () => {
+      // The dialog was opened with o-done and o-open; then another phone added o-late.
+      await putOrder('o-late', { dispatchPhase: 'active_trip', dispatchSessionId: 's-1' });
+      await putOrder('o-elsewhere', { dispatchPhase: 'active_trip', dispatchSessionId: 's-2' });
+      await expect(closeTrip(TENANT, 's-1', ['o-done', 'o-open'])).resolves.toBe(true);
+      expect(await stored('o-late')).toMatchObject({
+        dispatchPhase: 'queued_next_trip',
+        dispatchSessionId: '',
+        updatedAt: expect.any(Timestamp),
+      });
+      expect(await stored('o-elsewhere')).toMatchObject({
         dispatchPhase: 'active_trip',
-        dispatchSessionId: 's-1',
+        dispatchSessionId: 's-2',
       });
     });
   });
@@ -206,21 +284,24 @@ describe('trip writes', () => {
 });
 
 describe('listeners', () => {
+  // Drivers no other test lists: the trip writes are transactions, which leave what an earlier
+  // test read in the client's cache, so a listener's first snapshot could show it.
   it("lists only the driver's orders of the phase", async () => {
-    await putOrder('q-mine', {});
-    await putOrder('t-mine', { dispatchPhase: 'active_trip' });
+    const mine = { assignedDriverUid: 'key-lia' };
+    await putOrder('q-mine', mine);
+    await putOrder('t-mine', { ...mine, dispatchPhase: 'active_trip' });
     await putOrder('q-other', { assignedDriverUid: 'key-vasile' });
-    await putOrder('done-mine', { dispatchPhase: 'completed_trip' });
+    await putOrder('done-mine', { ...mine, dispatchPhase: 'completed_trip' });
 
     const ids = (orders: RouteOrder[]) => orders.map((order) => order.id);
     const queued = await firstMatching<RouteOrder[]>(
-      (next, fail) => listenDispatchList(TENANT, ['key-ion'], 'queued_next_trip', next, fail),
+      (next, fail) => listenDispatchList(TENANT, ['key-lia'], 'queued_next_trip', next, fail),
       (orders) => orders.length > 0,
     );
     expect(ids(queued)).toEqual(['q-mine']);
-    expect(queued[0]).toMatchObject({ nume: 'q-mine', assignedDriverUid: 'key-ion' });
+    expect(queued[0]).toMatchObject({ nume: 'q-mine', assignedDriverUid: 'key-lia' });
     const inTrip = await firstMatching<RouteOrder[]>(
-      (next, fail) => listenDispatchList(TENANT, ['key-ion'], 'active_trip', next, fail),
+      (next, fail) => listenDispatchList(TENANT, ['key-lia'], 'active_trip', next, fail),
       (orders) => orders.length > 0,
     );
     expect(ids(inTrip)).toEqual(['t-mine']);
@@ -257,16 +338,16 @@ describe('listeners', () => {
       .set({ driverUid: 'key-vasile', status: 'active' });
     await adminDb
       .doc(`tenants/${TENANT}/routeSessions/s-closed`)
-      .set({ driverUid: 'key-ion', status: 'closed' });
+      .set({ driverUid: 'key-radu', status: 'closed' });
     await adminDb
       .doc(`tenants/${TENANT}/routeSessions/s-mine`)
-      .set({ driverUid: 'key-ion', status: 'active' });
+      .set({ driverUid: 'key-radu', status: 'active' });
 
     const subscribe = (next: (trip: ActiveTrip | null) => void, fail: (e: Error) => void) =>
-      listenActiveTrip(TENANT, 'key-ion', next, fail);
+      listenActiveTrip(TENANT, 'key-radu', next, fail);
     await expect(firstMatching(subscribe, (trip) => trip !== null)).resolves.toEqual({
       id: 's-mine',
-      driverUid: 'key-ion',
+      driverUid: 'key-radu',
     });
     await closeTrip(TENANT, 's-mine', []);
     await expect(firstMatching(subscribe, (trip) => trip === null)).resolves.toBeNull();

@@ -1,14 +1,19 @@
 import {
   addDoc,
+  getDocs,
   limit,
   onSnapshot,
   query,
+  runTransaction,
   serverTimestamp,
   updateDoc,
   where,
   writeBatch,
+  type DocumentReference,
+  type DocumentSnapshot,
   type FieldValue,
   type Timestamp,
+  type Transaction,
   type Unsubscribe,
 } from 'firebase/firestore';
 
@@ -21,9 +26,9 @@ import {
   backToQueuePayload,
   closeOrderPayload,
   completedPayload,
+  IN_TRIP_PHASE,
   positionPayload,
   toRouteDriver,
-  type IN_TRIP_PHASE,
   type QUEUED_PHASE,
   type ActiveTrip,
   type RouteDriver,
@@ -127,33 +132,109 @@ export async function startTrip(tenantId: string, driverUid: string, dayKey: str
   await addDoc(tenantCollectionRef(tenantId, 'routeSessions'), session);
 }
 
+function sessionRef(tenantId: string, sessionId: string) {
+  return tenantDocInCollectionRef(tenantId, 'routeSessions', sessionId);
+}
+
+function isRunning(session: DocumentSnapshot): boolean {
+  return session.exists() && session.get('status') === ACTIVE;
+}
+
+/** Still on the trip of `sessionId` as stored: in "active_trip" with that session's id. */
+function isInSession(order: DocumentSnapshot, sessionId: string): boolean {
+  return (
+    order.exists() &&
+    order.get('dispatchPhase') === IN_TRIP_PHASE &&
+    order.get('dispatchSessionId') === sessionId
+  );
+}
+
+function readAll(transaction: Transaction, refs: readonly DocumentReference[]) {
+  return Promise.all(refs.map((ref) => transaction.get(ref)));
+}
+
+/** Of the orders read in `transaction`, those still on the trip are completed or queued. */
+function releaseOrders(
+  transaction: Transaction,
+  orders: readonly DocumentSnapshot[],
+  sessionId: string,
+) {
+  for (const order of orders) {
+    if (isInSession(order, sessionId)) {
+      transaction.update(order.ref, closeOrderPayload({ status: order.get('status') as unknown }));
+    }
+  }
+}
+
 /**
- * One batch: the session closed, its delivered orders completed and the others back in the
- * queue. Either all of it lands or none, so no order stays "active_trip" under a closed session.
+ * Orders another device put into the trip while it was being closed: the close's transaction
+ * never read them, so they would stay "active_trip" under a closed session.
+ */
+async function releaseLeftInSession(tenantId: string, sessionId: string) {
+  const left = await getDocs(
+    query(
+      tenantCollectionRef(tenantId, 'orders'),
+      where('dispatchSessionId', '==', sessionId),
+      where('dispatchPhase', '==', IN_TRIP_PHASE),
+    ),
+  );
+  if (left.empty) return;
+  await runTransaction(db, async (transaction) => {
+    const orders = await readAll(
+      transaction,
+      left.docs.map((order) => order.ref),
+    );
+    releaseOrders(transaction, orders, sessionId);
+  });
+}
+
+/**
+ * Closes the trip in one transaction, and gives false, writing nothing, when it is no longer
+ * running. Of `orderIds`, only the orders still stored on this trip are released: delivered
+ * ones are completed, the others go back to the queue. Then whatever another device added to
+ * the trip meanwhile is released the same way.
  */
 export async function closeTrip(
   tenantId: string,
   sessionId: string,
-  orders: readonly RouteOrder[],
-) {
+  orderIds: readonly string[],
+): Promise<boolean> {
   const closing: Pick<RouteSession, 'status' | 'closedAt'> = {
     status: 'closed',
     closedAt: serverTimestamp(),
   };
-  const batch = writeBatch(db);
-  batch.update(tenantDocInCollectionRef(tenantId, 'routeSessions', sessionId), closing);
-  for (const order of orders) batch.update(orderRef(tenantId, order.id), closeOrderPayload(order));
-  await batch.commit();
+  const session = sessionRef(tenantId, sessionId);
+  const isClosed = await runTransaction(db, async (transaction) => {
+    if (!isRunning(await transaction.get(session))) return false;
+    const orders = await readAll(
+      transaction,
+      orderIds.map((id) => orderRef(tenantId, id)),
+    );
+    transaction.update(session, closing);
+    releaseOrders(transaction, orders, sessionId);
+    return true;
+  });
+  if (isClosed) await releaseLeftInSession(tenantId, sessionId);
+  return isClosed;
 }
 
+/**
+ * Puts the order at `position` of the trip in one transaction, and gives false, writing
+ * nothing, when the trip is no longer running: a close that lands first makes it read again.
+ */
 export async function addOrderToTrip(
   tenantId: string,
   orderId: string,
   sessionId: string,
   dayKey: string,
   position: number,
-) {
-  await updateDoc(orderRef(tenantId, orderId), addToTripPayload(sessionId, dayKey, position));
+): Promise<boolean> {
+  const session = sessionRef(tenantId, sessionId);
+  return runTransaction(db, async (transaction) => {
+    if (!isRunning(await transaction.get(session))) return false;
+    transaction.update(orderRef(tenantId, orderId), addToTripPayload(sessionId, dayKey, position));
+    return true;
+  });
 }
 
 export async function returnOrderToQueue(tenantId: string, orderId: string) {

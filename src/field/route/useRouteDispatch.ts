@@ -24,6 +24,10 @@ import {
   storeTripOrder,
 } from './routeData';
 import { useRouteDrivers, type RouteDrivers } from './useRouteDrivers';
+import { useTripWriteHold } from './useTripWriteHold';
+
+/** Which write found the trip no longer running: nothing was written. */
+export type EndedTripNotice = 'close' | 'add';
 
 export type RouteDispatch = RouteDrivers & {
   selectedKey: string;
@@ -38,6 +42,9 @@ export type RouteDispatch = RouteDrivers & {
   isTripBusy: boolean;
   /** The id of the order being added or removed, `REORDER_MARK` during a reorder, else null. */
   busyMark: string | null;
+  /** Set when a close or an add found its trip already closed; shown until dismissed. */
+  endedTripNotice: EndedTripNotice | null;
+  dismissEndedTripNotice: () => void;
   /** The guards, tested when the user asks (before a confirmation opens). */
   canStartSession: () => boolean;
   canCloseSession: () => boolean;
@@ -65,6 +72,8 @@ type LiveLists = {
   readonly hasTripReported: boolean;
   readonly hasQueuedReported: boolean;
   readonly hasInTripReported: boolean;
+  readonly hasTripFailed: boolean;
+  readonly hasListFailed: boolean;
 };
 
 /** An in-trip list as its listener reported it, with the tenant and driver it belongs to. */
@@ -83,6 +92,8 @@ function emptyLists(source: string): LiveLists {
     hasTripReported: false,
     hasQueuedReported: false,
     hasInTripReported: false,
+    hasTripFailed: false,
+    hasListFailed: false,
   };
 }
 
@@ -103,6 +114,7 @@ export function useRouteDispatch(): RouteDispatch {
   const live = stored.source === source ? stored : emptyLists(source);
   const [isTripBusy, setIsTripBusy] = useState(false);
   const [busyMark, setBusyMarkState] = useState<string | null>(null);
+  const [endedTripNotice, setEndedTripNotice] = useState<EndedTripNotice | null>(null);
 
   const isMounted = useRef(true);
   const tripBusyRef = useRef(false);
@@ -131,6 +143,12 @@ export function useRouteDispatch(): RouteDispatch {
     if (isMounted.current) setIsTripBusy(busy);
   }, []);
 
+  const noticeEndedTrip = useCallback((notice: EndedTripNotice) => {
+    if (isMounted.current) setEndedTripNotice(notice);
+  }, []);
+
+  const dismissEndedTripNotice = useCallback(() => setEndedTripNotice(null), []);
+
   // Orders given in the order form carry the driver's document id, others its key.
   const assignedTo = useMemo(() => assignmentValues(selectedKey, drivers), [selectedKey, drivers]);
 
@@ -155,7 +173,7 @@ export function useRouteDispatch(): RouteDispatch {
       () => {
         // The last reported trip stays; a start is no longer held back.
         hasTripReportedRef.current = true;
-        update((lists) => ({ ...lists, hasTripReported: true }));
+        update((lists) => ({ ...lists, hasTripReported: true, hasTripFailed: true }));
       },
     );
     const unsubscribeQueued = listenDispatchList(
@@ -168,7 +186,7 @@ export function useRouteDispatch(): RouteDispatch {
           queued: sortByRouteOrder(orders, dayKey),
           hasQueuedReported: true,
         })),
-      () => update((lists) => ({ ...lists, hasQueuedReported: true })),
+      () => update((lists) => ({ ...lists, hasQueuedReported: true, hasListFailed: true })),
     );
     const unsubscribeInTrip = listenDispatchList(
       tenantId,
@@ -180,7 +198,7 @@ export function useRouteDispatch(): RouteDispatch {
         heldInTripRef.current = sorted;
         update((lists) => ({ ...lists, inTrip: sorted, hasInTripReported: true }));
       },
-      () => update((lists) => ({ ...lists, hasInTripReported: true })),
+      () => update((lists) => ({ ...lists, hasInTripReported: true, hasListFailed: true })),
     );
     return () => {
       unsubscribeTrip();
@@ -191,6 +209,17 @@ export function useRouteDispatch(): RouteDispatch {
 
   const { trip: activeTrip, queued, inTrip, hasTripReported } = live;
   const isLoadingLists = source !== '' && !(live.hasQueuedReported && live.hasInTripReported);
+  const writeHold = useTripWriteHold(source, live);
+  const { hold: holdUntilShown, heldRef } = writeHold;
+  // A close that went through holds the trip controls, an add the order controls.
+  const isTripHeld = useCallback(
+    () => tripBusyRef.current || heldRef.current?.kind === 'close',
+    [heldRef],
+  );
+  const isOrderHeld = useCallback(
+    () => busyMarkRef.current !== null || heldRef.current?.kind === 'add',
+    [heldRef],
+  );
 
   const setInTrip = useCallback(
     (orders: RouteOrder[]) => {
@@ -214,18 +243,18 @@ export function useRouteDispatch(): RouteDispatch {
       !!selectedKey &&
       hasTripReportedRef.current &&
       activeTripRef.current === null &&
-      !tripBusyRef.current,
-    [tenantId, selectedKey],
+      !isTripHeld(),
+    [tenantId, selectedKey, isTripHeld],
   );
 
   const canCloseSession = useCallback(
-    () => !!tenantId && activeTripRef.current !== null && !tripBusyRef.current,
-    [tenantId],
+    () => !!tenantId && activeTripRef.current !== null && !isTripHeld(),
+    [tenantId, isTripHeld],
   );
 
   const canRemoveFromRoute = useCallback(
-    () => !!tenantId && busyMarkRef.current === null,
-    [tenantId],
+    () => !!tenantId && !isOrderHeld(),
+    [tenantId, isOrderHeld],
   );
 
   const handleStartSession = useCallback(async () => {
@@ -243,41 +272,51 @@ export function useRouteDispatch(): RouteDispatch {
   const handleCloseSession = useCallback(
     async (trip: ActiveTrip, askedWith: readonly RouteOrder[]) => {
       if (!tenantId) return;
-      // Orders that left this trip while the dialog was open stay out of the batch; the last
+      // Orders that left this trip while the dialog was open stay out of the close; the last
       // report of another driver's list says nothing about them.
       const reported = reportedInTripRef.current;
-      let release: readonly RouteOrder[] = askedWith;
+      let candidates: readonly RouteOrder[] = askedWith;
       if (reported.source === listSource(tenantId, trip.driverUid)) {
         const stillInTrip = new Map(reported.orders.map((order) => [order.id, order]));
-        release = askedWith.flatMap((order) => stillInTrip.get(order.id) ?? []);
+        candidates = askedWith.flatMap((order) => stillInTrip.get(order.id) ?? []);
       }
+      // An order the driver has moved on to a newer trip is still in the list, under that trip.
+      const release = candidates
+        .filter((order) => order.dispatchSessionId === trip.id)
+        .map((order) => order.id);
       setTripBusy(true);
       try {
-        await closeTrip(tenantId, trip.id, release);
+        if (await closeTrip(tenantId, trip.id, release)) {
+          holdUntilShown({ kind: 'close', tripId: trip.id });
+        } else {
+          noticeEndedTrip('close');
+        }
       } catch {
-        // Nothing landed: the trip is still running with its orders.
+        // The live lists show what the database holds.
       } finally {
         setTripBusy(false);
       }
     },
-    [tenantId, setTripBusy],
+    [tenantId, setTripBusy, noticeEndedTrip, holdUntilShown],
   );
 
   const handleAddOrder = useCallback(
     async (order: RouteOrder) => {
       const trip = activeTripRef.current;
-      if (!tenantId || !trip || busyMarkRef.current !== null) return;
+      if (!tenantId || !trip || isOrderHeld()) return;
       setBusyMark(order.id);
       try {
         const position = heldInTripRef.current.length;
-        await addOrderToTrip(tenantId, order.id, trip.id, todayKey(), position);
+        const isAdded = await addOrderToTrip(tenantId, order.id, trip.id, todayKey(), position);
+        if (isAdded) holdUntilShown({ kind: 'add', orderId: order.id });
+        else noticeEndedTrip('add');
       } catch {
         // The lists keep what the database holds.
       } finally {
         setBusyMark(null);
       }
     },
-    [tenantId, setBusyMark],
+    [tenantId, setBusyMark, noticeEndedTrip, holdUntilShown, isOrderHeld],
   );
 
   const handleRemoveFromRoute = useCallback(
@@ -319,10 +358,10 @@ export function useRouteDispatch(): RouteDispatch {
 
   const handleMoveToPosition = useCallback(
     (from: number, to: number) => {
-      if (!tenantId || from === to || busyMarkRef.current !== null) return;
+      if (!tenantId || from === to || isOrderHeld()) return;
       void handleDragEnd(moveItem(heldInTripRef.current, from, to));
     },
-    [tenantId, handleDragEnd],
+    [tenantId, handleDragEnd, isOrderHeld],
   );
 
   const moveOrderToPosition = useCallback(
@@ -335,9 +374,12 @@ export function useRouteDispatch(): RouteDispatch {
     [handleMoveToPosition],
   );
 
-  const selectDriver = useCallback((key: string) => {
-    if (!tripBusyRef.current) setSelectedKey(key);
-  }, []);
+  const selectDriver = useCallback(
+    (key: string) => {
+      if (!isTripHeld()) setSelectedKey(key);
+    },
+    [isTripHeld],
+  );
 
   return {
     drivers,
@@ -351,8 +393,10 @@ export function useRouteDispatch(): RouteDispatch {
     queued,
     inTrip,
     isLoadingLists,
-    isTripBusy,
-    busyMark,
+    isTripBusy: isTripBusy || writeHold.held?.kind === 'close',
+    busyMark: busyMark ?? (writeHold.held?.kind === 'add' ? writeHold.held.orderId : null),
+    endedTripNotice,
+    dismissEndedTripNotice,
     canStartSession,
     canCloseSession,
     canRemoveFromRoute,
