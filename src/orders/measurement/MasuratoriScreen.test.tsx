@@ -16,9 +16,16 @@ import {
 } from '../../../test/renderWithApp';
 import { MasuratoriScreen } from './MasuratoriScreen';
 import * as measurementData from './measurementData';
-import { orderTotals } from './measurementRules';
+import {
+  haveSameCarpetAreas,
+  orderTotals,
+  withCarpetAdded,
+  withCarpetMeasured,
+  withCarpetRemoved,
+} from './measurementRules';
 import type { Carpet, MeasurementOrder, Receipt } from './measurementTypes';
 import { DEFAULT_MEASUREMENT_PRESETS, toPresetStorageKey } from './presets';
+import type { ReceiptChange } from './receiptLists';
 
 jest.mock('./measurementData');
 
@@ -41,27 +48,52 @@ function receipt(id: string, numar: string, carpets: Carpet[]): Receipt {
 
 type Setup = { orders: MeasurementOrder[]; receipts?: Receipt[]; min1m2?: boolean };
 
-// The order documents as the mocked recalculation reads and writes them, in its transaction.
+// The order documents and their receipts as the mocked data module reads and writes them.
 const storedOrders = new Map<string, Record<string, unknown>>();
+const storedReceipts = new Map<string, Receipt[]>();
 
 function arrange({ orders, receipts = [], min1m2 = true }: Setup) {
   data.loadEligibleOrders.mockResolvedValue({ orders, min1m2 });
-  data.loadBonuri.mockResolvedValue(receipts);
-  for (const o of orders) storedOrders.set(o.id, { ...o });
+  for (const o of orders) {
+    storedOrders.set(o.id, { ...o });
+    storedReceipts.set(o.id, receipts);
+  }
 }
 
-function recalcInStore(orderId: string, receipts: readonly Receipt[], rule: boolean) {
-  const totals = orderTotals(receipts, storedOrders.get(orderId)?.status, rule);
+/** A carpet write as stored; also what another device does. */
+function storeChange(orderId: string, change: ReceiptChange) {
+  storedReceipts.set(orderId, change(storedReceipts.get(orderId) ?? []));
+}
+
+/**
+ * A recalculation as the data module runs it: reads the stored carpets, waits for `seam` between
+ * that read and its transaction, writes the totals and reads the carpets again.
+ */
+async function recalcInStore(orderId: string, rule: boolean, seam?: Promise<void>) {
+  const counted = storedReceipts.get(orderId) ?? [];
+  await seam;
+  const totals = orderTotals(counted, storedOrders.get(orderId)?.status, rule);
   storedOrders.set(orderId, { ...storedOrders.get(orderId), ...totals });
-  return totals;
+  const receipts = storedReceipts.get(orderId) ?? [];
+  return { totals, receipts, isCurrent: haveSameCarpetAreas(counted, receipts) };
 }
 
-/** Holds the next order recalculation until the test releases it. */
+/** Holds the next order recalculation between its read and its write until the test releases it. */
 function holdNextRecalc() {
   const held = deferred<void>();
-  data.recalcOrderTotals.mockImplementationOnce(async (_t, orderId, receipts, rule) => {
+  data.recalcOrderTotals.mockImplementationOnce((_t, orderId, rule) =>
+    recalcInStore(orderId, rule, held.promise),
+  );
+  return held;
+}
+
+/** Holds the next call of a carpet write until the test releases it; it then stores as usual. */
+function holdNextWrite<A extends unknown[], R>(write: jest.MockInstance<Promise<R>, A>) {
+  const held = deferred<void>();
+  const store = write.getMockImplementation();
+  write.mockImplementationOnce(async (...args: A) => {
     await held.promise;
-    return recalcInStore(orderId, receipts, rule);
+    return store!(...args);
   });
   return held;
 }
@@ -104,13 +136,21 @@ beforeEach(async () => {
   jest.clearAllMocks();
   storedOrders.clear();
   await AsyncStorage.clear();
-  data.addCarpetToReceipt.mockImplementation(async () => carpet('new-carpet'));
-  data.saveCarpetMeasurement.mockResolvedValue(undefined);
-  data.deleteCarpet.mockResolvedValue(undefined);
-  data.writeOrderObservations.mockResolvedValue(undefined);
-  data.recalcOrderTotals.mockImplementation(async (_t, orderId, receipts, rule) =>
-    recalcInStore(orderId, receipts, rule),
+  storedReceipts.clear();
+  data.loadBonuri.mockImplementation(async (_t, orderId) => storedReceipts.get(orderId) ?? []);
+  data.addCarpetToReceipt.mockImplementation(async (_t, orderId, bonId) => {
+    const added = carpet('new-carpet');
+    storeChange(orderId, (r) => withCarpetAdded(r, bonId, added));
+    return added;
+  });
+  data.saveCarpetMeasurement.mockImplementation(async (_t, orderId, bonId, carpetId, fields) =>
+    storeChange(orderId, (r) => withCarpetMeasured(r, bonId, carpetId, fields)),
   );
+  data.deleteCarpet.mockImplementation(async (_t, orderId, bonId, carpetId) =>
+    storeChange(orderId, (r) => withCarpetRemoved(r, bonId, carpetId)),
+  );
+  data.writeOrderObservations.mockResolvedValue(undefined);
+  data.recalcOrderTotals.mockImplementation((_t, orderId, rule) => recalcInStore(orderId, rule));
 });
 
 describe('order list', () => {
@@ -344,7 +384,7 @@ describe('measure view', () => {
     await act(async () => held.resolve());
     expect(screen.getByText('1/2 covoare  ·  6.00 m²')).toBeTruthy();
     expect(screen.getByText('in lucru')).toBeTruthy();
-    expect(data.recalcOrderTotals).toHaveBeenCalledWith('tenant-1', 'o', expect.any(Array), true);
+    expect(data.recalcOrderTotals).toHaveBeenCalledWith('tenant-1', 'o', true);
   });
 });
 
@@ -382,9 +422,10 @@ describe('overlapping writes', () => {
         orders: [order('o', { status: 'in lucru', itemsCount: 2, measuredCount: 1, totalM2: 6 })],
         receipts: [receipt('b1', '1', [measuredA, carpet('c2', { code: 'B' })])],
       });
-      const held = { delete: deferred<void>(), save: deferred<void>() };
-      data.deleteCarpet.mockReturnValueOnce(held.delete.promise);
-      data.saveCarpetMeasurement.mockReturnValueOnce(held.save.promise);
+      const held = {
+        delete: holdNextWrite(data.deleteCarpet),
+        save: holdNextWrite(data.saveCarpetMeasurement),
+      };
       await openFirstOrder();
       await confirmDelete('A');
       await measureCarpet();
@@ -412,12 +453,11 @@ describe('overlapping writes', () => {
         orders: [order('o', { status: 'ridicata', itemsCount: 1 })],
         receipts: [receipt('b1', '1', [carpet('c1', { code: 'A' })])],
       });
-      const held = { add: deferred<void>(), save: deferred<void>(), recalc: holdNextRecalc() };
-      data.addCarpetToReceipt.mockImplementationOnce(async () => {
-        await held.add.promise;
-        return carpet('c-new');
-      });
-      data.saveCarpetMeasurement.mockReturnValueOnce(held.save.promise);
+      const held = {
+        add: holdNextWrite(data.addCarpetToReceipt),
+        save: holdNextWrite(data.saveCarpetMeasurement),
+        recalc: holdNextRecalc(),
+      };
       await openFirstOrder();
       fireEvent.press(sheet().getByRole('button', { name: 'Adauga covor' }));
       fireEvent.press(screen.getByRole('button', { name: 'Adauga' }));
