@@ -478,6 +478,80 @@ describe('overlapping writes', () => {
   );
 });
 
+describe('totals from the stored carpets', () => {
+  const c2Sizes = { width: 200, height: 300, shape: 'patrat', area: 6 };
+
+  async function openTwoCarpets() {
+    await renderScreen({
+      orders: [order('o', { orderNumber: 4, itemsCount: 2 })],
+      receipts: [receipt('b1', '1', [carpet('c1', { code: 'A' }), carpet('c2', { code: 'B' })])],
+    });
+    await openFirstOrder();
+  }
+
+  function expectMeasuredByBoth() {
+    expect(storedOrders.get('o')).toMatchObject({
+      measuredCount: 2,
+      totalM2: 8,
+      status: 'masurata',
+    });
+    expect(sheet().getByText('100 x 200 cm - 2.00 m2')).toBeTruthy();
+    expect(sheet().getByText('200 x 300 cm - 6.00 m2')).toBeTruthy();
+    expect(sheet().queryByText('Nemasurat')).toBeNull();
+    // the order left the card list for the measured sheet
+    const badge = screen.getByRole('button', { name: 'Comenzi masurate' });
+    expect(within(badge).getByText('1')).toBeTruthy();
+  }
+
+  it('the sheet shows a carpet another device measured once a save recalculates', async () => {
+    await openTwoCarpets();
+    storeChange('o', (r) => withCarpetMeasured(r, 'b1', 'c2', c2Sizes));
+    await measureCarpet(0);
+    await typeSizes('100', '200');
+    expectMeasuredByBoth();
+    expect(data.recalcOrderTotals).toHaveBeenCalledTimes(1);
+  });
+
+  it('a carpet measured elsewhere while a run wrote brings one more run', async () => {
+    await openTwoCarpets();
+    const held = holdNextRecalc();
+    await measureCarpet(0);
+    await typeSizes('100', '200');
+    storeChange('o', (r) => withCarpetMeasured(r, 'b1', 'c2', c2Sizes));
+    await land(held);
+    await waitFor(() => expect(data.recalcOrderTotals).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(screen.queryByText('Masurare covor')).toBeNull());
+    expectMeasuredByBoth();
+  });
+
+  it('a run with another queued behind it leaves the sheet to that one', async () => {
+    await openTwoCarpets();
+    const handBack = deferred<void>();
+    data.recalcOrderTotals.mockImplementationOnce(async (_t, orderId, rule) => {
+      const run = await recalcInStore(orderId, rule);
+      await handBack.promise;
+      return run;
+    });
+    const next = holdNextRecalc();
+    await measureCarpet(0);
+    await typeSizes('100', '200');
+    fireEvent.press(screen.getByRole('button', { name: 'Inapoi' }));
+    // a carpet added after the first run read the carpets, which queues a second run
+    fireEvent.press(sheet().getByRole('button', { name: 'Adauga covor' }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Adauga' }));
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Inapoi' }));
+
+    await land(handBack);
+    expect(sheet().getByText('1-2')).toBeTruthy();
+    await land(next);
+    expect(sheet().getByText('1-2')).toBeTruthy();
+    expect(storedOrders.get('o')).toMatchObject({ measuredCount: 1, status: 'in lucru' });
+    expect(data.recalcOrderTotals).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('order totals failures', () => {
   const TOTALS_LINE = 'Totalul comenzii nu a fost actualizat.';
 
@@ -596,6 +670,78 @@ describe('observations', () => {
       expect(data.writeOrderObservations).toHaveBeenCalledTimes(1);
     },
   );
+});
+
+describe('observations reopened before their write settles', () => {
+  async function sendAndReopen(text: string) {
+    const write = deferred<void>();
+    data.writeOrderObservations.mockReturnValueOnce(write.promise);
+    fireEvent.changeText(sheet().getByLabelText('Observatii comanda'), text);
+    fireEvent.press(screen.getByRole('button', { name: 'Inchide comanda' }));
+    await openFirstOrder();
+    return write;
+  }
+
+  const observations = () => sheet().getByLabelText('Observatii comanda').props.value;
+
+  beforeEach(async () => {
+    await renderScreen({
+      orders: [order('o', { observatii: 'vechi' })],
+      receipts: [receipt('b1', '1', [])],
+    });
+    await openFirstOrder();
+  });
+
+  it('shows the text sent, and the next edit keeps it', async () => {
+    const write = await sendAndReopen('fragil');
+    expect(observations()).toBe('fragil');
+
+    fireEvent.changeText(sheet().getByLabelText('Observatii comanda'), 'fragil, colt rupt');
+    fireEvent.press(screen.getByRole('button', { name: 'Inchide comanda' }));
+    await land(write);
+    expect(data.writeOrderObservations).toHaveBeenLastCalledWith(
+      'tenant-1',
+      'o',
+      'fragil, colt rupt',
+    );
+    await openFirstOrder();
+    expect(observations()).toBe('fragil, colt rupt');
+  });
+
+  it('a failed write puts the stored text back, and the reopened sheet sends its text again', async () => {
+    const write = await sendAndReopen('fragil');
+    await act(async () => {
+      write.reject(new Error('offline'));
+      await write.promise.catch(() => undefined);
+    });
+    expect(sheet().getByText('Error: offline')).toBeTruthy();
+    expect(observations()).toBe('fragil');
+
+    data.writeOrderObservations.mockRejectedValueOnce(new Error('offline'));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Inchide comanda' }));
+    });
+    expect(data.writeOrderObservations).toHaveBeenCalledTimes(2);
+    expect(data.writeOrderObservations).toHaveBeenLastCalledWith('tenant-1', 'o', 'fragil');
+    await openFirstOrder();
+    expect(observations()).toBe('vechi');
+  });
+
+  it('a failed write leaves a text sent after it', async () => {
+    const first = await sendAndReopen('fragil');
+    const second = await sendAndReopen('fragil, colt rupt');
+    await act(async () => {
+      first.reject(new Error('offline'));
+      await first.promise.catch(() => undefined);
+    });
+    expect(observations()).toBe('fragil, colt rupt');
+    await land(second);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Inchide comanda' }));
+    await openFirstOrder();
+    expect(observations()).toBe('fragil, colt rupt');
+    expect(data.writeOrderObservations).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('presets', () => {

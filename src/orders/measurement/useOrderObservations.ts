@@ -21,7 +21,7 @@ type ObservationsSheet = {
   changeOrder: (orderId: string, change: (order: MeasurementOrder) => MeasurementOrder) => void;
 };
 
-/** The stored text of an order with observations writes under way, and how many there are. */
+/** An order's observations writes under way: the text stored before them, and their number. */
 type SentObservations = { landed: unknown; pending: number };
 
 /** The observations typed in the open order's sheet and their write when the sheet is left. */
@@ -36,15 +36,14 @@ export function useOrderObservations({
   const [isSavingObservations, setIsSavingObservations] = useState(false);
   const [observationsError, setObservationsError] = useState('');
   const observationsRef = useRef('');
-  // the last observations text written (or read) for the open sheet; null after a failed write
+  // the last observations text sent (or read) for the open sheet; null after a failed write
   const sentObservations = useRef<string | null>(null);
+  const writesByOrder = useRef(new Map<string, SentObservations>());
 
   const setObservationsText = useCallback((text: string) => {
     observationsRef.current = text;
     setObservationsTextState(text);
   }, []);
-
-  const writesByOrder = useRef(new Map<string, SentObservations>());
 
   // Runs on every way out of the receipt list (blur, "X", back, the measure view): a blur may not
   // fire when the field unmounts. Only a text not sent yet is written. The order takes the text
@@ -79,7 +78,10 @@ export function useOrderObservations({
       // a later text sent for the order stays; its own write decides
       const { landed } = writes;
       changeOrder(orderId, (order) => withText(order, landed));
-      updateOpenOrder(token, (current) => ({ ...current, order: withText(current.order, landed) }));
+      updateOpenOrder(sheetToken.current, (current) => ({
+        ...current,
+        order: withText(current.order, landed),
+      }));
       if (openOrderRef.current?.order.id === orderId && sentObservations.current === text) {
         sentObservations.current = null;
         setObservationsError(describeFailure(failure, OBSERVATIONS_SAVE_FAILED));
@@ -91,7 +93,7 @@ export function useOrderObservations({
     }
   }, [tenantId, openOrderRef, sheetToken, changeOrder, updateOpenOrder]);
 
-  /** Starts from the order's stored text when its sheet opens. */
+  /** Starts from the order's text when its sheet opens: the one last sent while it is under way. */
   const openObservations = useCallback(
     (order: MeasurementOrder) => {
       setObservationsText(observationsOf(order));
