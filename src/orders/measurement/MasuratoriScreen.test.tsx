@@ -16,9 +16,16 @@ import {
 } from '../../../test/renderWithApp';
 import { MasuratoriScreen } from './MasuratoriScreen';
 import * as measurementData from './measurementData';
-import { orderTotals } from './measurementRules';
+import {
+  haveSameCarpetAreas,
+  orderTotals,
+  withCarpetAdded,
+  withCarpetMeasured,
+  withCarpetRemoved,
+} from './measurementRules';
 import type { Carpet, MeasurementOrder, Receipt } from './measurementTypes';
 import { DEFAULT_MEASUREMENT_PRESETS, toPresetStorageKey } from './presets';
+import type { ReceiptChange } from './receiptLists';
 
 jest.mock('./measurementData');
 
@@ -41,27 +48,52 @@ function receipt(id: string, numar: string, carpets: Carpet[]): Receipt {
 
 type Setup = { orders: MeasurementOrder[]; receipts?: Receipt[]; min1m2?: boolean };
 
-// The order documents as the mocked recalculation reads and writes them, in its transaction.
+// The order documents and their receipts as the mocked data module reads and writes them.
 const storedOrders = new Map<string, Record<string, unknown>>();
+const storedReceipts = new Map<string, Receipt[]>();
 
 function arrange({ orders, receipts = [], min1m2 = true }: Setup) {
   data.loadEligibleOrders.mockResolvedValue({ orders, min1m2 });
-  data.loadBonuri.mockResolvedValue(receipts);
-  for (const o of orders) storedOrders.set(o.id, { ...o });
+  for (const o of orders) {
+    storedOrders.set(o.id, { ...o });
+    storedReceipts.set(o.id, receipts);
+  }
 }
 
-function recalcInStore(orderId: string, receipts: readonly Receipt[], rule: boolean) {
-  const totals = orderTotals(receipts, storedOrders.get(orderId)?.status, rule);
+/** A carpet write as stored; also what another device does. */
+function storeChange(orderId: string, change: ReceiptChange) {
+  storedReceipts.set(orderId, change(storedReceipts.get(orderId) ?? []));
+}
+
+/**
+ * A recalculation as the data module runs it: reads the stored carpets, waits for `seam` between
+ * that read and its transaction, writes the totals and reads the carpets again.
+ */
+async function recalcInStore(orderId: string, rule: boolean, seam?: Promise<void>) {
+  const counted = storedReceipts.get(orderId) ?? [];
+  await seam;
+  const totals = orderTotals(counted, storedOrders.get(orderId)?.status, rule);
   storedOrders.set(orderId, { ...storedOrders.get(orderId), ...totals });
-  return totals;
+  const receipts = storedReceipts.get(orderId) ?? [];
+  return { totals, receipts, isCurrent: haveSameCarpetAreas(counted, receipts) };
 }
 
-/** Holds the next order recalculation until the test releases it. */
+/** Holds the next order recalculation between its read and its write until the test releases it. */
 function holdNextRecalc() {
   const held = deferred<void>();
-  data.recalcOrderTotals.mockImplementationOnce(async (_t, orderId, receipts, rule) => {
+  data.recalcOrderTotals.mockImplementationOnce((_t, orderId, rule) =>
+    recalcInStore(orderId, rule, held.promise),
+  );
+  return held;
+}
+
+/** Holds the next call of a carpet write until the test releases it; it then stores as usual. */
+function holdNextWrite<A extends unknown[], R>(write: jest.MockInstance<Promise<R>, A>) {
+  const held = deferred<void>();
+  const store = write.getMockImplementation();
+  write.mockImplementationOnce(async (...args: A) => {
     await held.promise;
-    return recalcInStore(orderId, receipts, rule);
+    return store!(...args);
   });
   return held;
 }
@@ -104,13 +136,21 @@ beforeEach(async () => {
   jest.clearAllMocks();
   storedOrders.clear();
   await AsyncStorage.clear();
-  data.addCarpetToReceipt.mockImplementation(async () => carpet('new-carpet'));
-  data.saveCarpetMeasurement.mockResolvedValue(undefined);
-  data.deleteCarpet.mockResolvedValue(undefined);
-  data.writeOrderObservations.mockResolvedValue(undefined);
-  data.recalcOrderTotals.mockImplementation(async (_t, orderId, receipts, rule) =>
-    recalcInStore(orderId, receipts, rule),
+  storedReceipts.clear();
+  data.loadBonuri.mockImplementation(async (_t, orderId) => storedReceipts.get(orderId) ?? []);
+  data.addCarpetToReceipt.mockImplementation(async (_t, orderId, bonId) => {
+    const added = carpet('new-carpet');
+    storeChange(orderId, (r) => withCarpetAdded(r, bonId, added));
+    return added;
+  });
+  data.saveCarpetMeasurement.mockImplementation(async (_t, orderId, bonId, carpetId, fields) =>
+    storeChange(orderId, (r) => withCarpetMeasured(r, bonId, carpetId, fields)),
   );
+  data.deleteCarpet.mockImplementation(async (_t, orderId, bonId, carpetId) =>
+    storeChange(orderId, (r) => withCarpetRemoved(r, bonId, carpetId)),
+  );
+  data.writeOrderObservations.mockResolvedValue(undefined);
+  data.recalcOrderTotals.mockImplementation((_t, orderId, rule) => recalcInStore(orderId, rule));
 });
 
 describe('order list', () => {
@@ -344,7 +384,7 @@ describe('measure view', () => {
     await act(async () => held.resolve());
     expect(screen.getByText('1/2 covoare  ·  6.00 m²')).toBeTruthy();
     expect(screen.getByText('in lucru')).toBeTruthy();
-    expect(data.recalcOrderTotals).toHaveBeenCalledWith('tenant-1', 'o', expect.any(Array), true);
+    expect(data.recalcOrderTotals).toHaveBeenCalledWith('tenant-1', 'o', true);
   });
 });
 
@@ -382,9 +422,10 @@ describe('overlapping writes', () => {
         orders: [order('o', { status: 'in lucru', itemsCount: 2, measuredCount: 1, totalM2: 6 })],
         receipts: [receipt('b1', '1', [measuredA, carpet('c2', { code: 'B' })])],
       });
-      const held = { delete: deferred<void>(), save: deferred<void>() };
-      data.deleteCarpet.mockReturnValueOnce(held.delete.promise);
-      data.saveCarpetMeasurement.mockReturnValueOnce(held.save.promise);
+      const held = {
+        delete: holdNextWrite(data.deleteCarpet),
+        save: holdNextWrite(data.saveCarpetMeasurement),
+      };
       await openFirstOrder();
       await confirmDelete('A');
       await measureCarpet();
@@ -412,12 +453,11 @@ describe('overlapping writes', () => {
         orders: [order('o', { status: 'ridicata', itemsCount: 1 })],
         receipts: [receipt('b1', '1', [carpet('c1', { code: 'A' })])],
       });
-      const held = { add: deferred<void>(), save: deferred<void>(), recalc: holdNextRecalc() };
-      data.addCarpetToReceipt.mockImplementationOnce(async () => {
-        await held.add.promise;
-        return carpet('c-new');
-      });
-      data.saveCarpetMeasurement.mockReturnValueOnce(held.save.promise);
+      const held = {
+        add: holdNextWrite(data.addCarpetToReceipt),
+        save: holdNextWrite(data.saveCarpetMeasurement),
+        recalc: holdNextRecalc(),
+      };
       await openFirstOrder();
       fireEvent.press(sheet().getByRole('button', { name: 'Adauga covor' }));
       fireEvent.press(screen.getByRole('button', { name: 'Adauga' }));
@@ -436,6 +476,80 @@ describe('overlapping writes', () => {
       expect(sheet().getByText('Nemasurat')).toBeTruthy();
     },
   );
+});
+
+describe('totals from the stored carpets', () => {
+  const c2Sizes = { width: 200, height: 300, shape: 'patrat', area: 6 };
+
+  async function openTwoCarpets() {
+    await renderScreen({
+      orders: [order('o', { orderNumber: 4, itemsCount: 2 })],
+      receipts: [receipt('b1', '1', [carpet('c1', { code: 'A' }), carpet('c2', { code: 'B' })])],
+    });
+    await openFirstOrder();
+  }
+
+  function expectMeasuredByBoth() {
+    expect(storedOrders.get('o')).toMatchObject({
+      measuredCount: 2,
+      totalM2: 8,
+      status: 'masurata',
+    });
+    expect(sheet().getByText('100 x 200 cm - 2.00 m2')).toBeTruthy();
+    expect(sheet().getByText('200 x 300 cm - 6.00 m2')).toBeTruthy();
+    expect(sheet().queryByText('Nemasurat')).toBeNull();
+    // the order left the card list for the measured sheet
+    const badge = screen.getByRole('button', { name: 'Comenzi masurate' });
+    expect(within(badge).getByText('1')).toBeTruthy();
+  }
+
+  it('the sheet shows a carpet another device measured once a save recalculates', async () => {
+    await openTwoCarpets();
+    storeChange('o', (r) => withCarpetMeasured(r, 'b1', 'c2', c2Sizes));
+    await measureCarpet(0);
+    await typeSizes('100', '200');
+    expectMeasuredByBoth();
+    expect(data.recalcOrderTotals).toHaveBeenCalledTimes(1);
+  });
+
+  it('a carpet measured elsewhere while a run wrote brings one more run', async () => {
+    await openTwoCarpets();
+    const held = holdNextRecalc();
+    await measureCarpet(0);
+    await typeSizes('100', '200');
+    storeChange('o', (r) => withCarpetMeasured(r, 'b1', 'c2', c2Sizes));
+    await land(held);
+    await waitFor(() => expect(data.recalcOrderTotals).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(screen.queryByText('Masurare covor')).toBeNull());
+    expectMeasuredByBoth();
+  });
+
+  it('a run with another queued behind it leaves the sheet to that one', async () => {
+    await openTwoCarpets();
+    const handBack = deferred<void>();
+    data.recalcOrderTotals.mockImplementationOnce(async (_t, orderId, rule) => {
+      const run = await recalcInStore(orderId, rule);
+      await handBack.promise;
+      return run;
+    });
+    const next = holdNextRecalc();
+    await measureCarpet(0);
+    await typeSizes('100', '200');
+    fireEvent.press(screen.getByRole('button', { name: 'Inapoi' }));
+    // a carpet added after the first run read the carpets, which queues a second run
+    fireEvent.press(sheet().getByRole('button', { name: 'Adauga covor' }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Adauga' }));
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Inapoi' }));
+
+    await land(handBack);
+    expect(sheet().getByText('1-2')).toBeTruthy();
+    await land(next);
+    expect(sheet().getByText('1-2')).toBeTruthy();
+    expect(storedOrders.get('o')).toMatchObject({ measuredCount: 1, status: 'in lucru' });
+    expect(data.recalcOrderTotals).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('order totals failures', () => {
@@ -556,6 +670,78 @@ describe('observations', () => {
       expect(data.writeOrderObservations).toHaveBeenCalledTimes(1);
     },
   );
+});
+
+describe('observations reopened before their write settles', () => {
+  async function sendAndReopen(text: string) {
+    const write = deferred<void>();
+    data.writeOrderObservations.mockReturnValueOnce(write.promise);
+    fireEvent.changeText(sheet().getByLabelText('Observatii comanda'), text);
+    fireEvent.press(screen.getByRole('button', { name: 'Inchide comanda' }));
+    await openFirstOrder();
+    return write;
+  }
+
+  const observations = () => sheet().getByLabelText('Observatii comanda').props.value;
+
+  beforeEach(async () => {
+    await renderScreen({
+      orders: [order('o', { observatii: 'vechi' })],
+      receipts: [receipt('b1', '1', [])],
+    });
+    await openFirstOrder();
+  });
+
+  it('shows the text sent, and the next edit keeps it', async () => {
+    const write = await sendAndReopen('fragil');
+    expect(observations()).toBe('fragil');
+
+    fireEvent.changeText(sheet().getByLabelText('Observatii comanda'), 'fragil, colt rupt');
+    fireEvent.press(screen.getByRole('button', { name: 'Inchide comanda' }));
+    await land(write);
+    expect(data.writeOrderObservations).toHaveBeenLastCalledWith(
+      'tenant-1',
+      'o',
+      'fragil, colt rupt',
+    );
+    await openFirstOrder();
+    expect(observations()).toBe('fragil, colt rupt');
+  });
+
+  it('a failed write puts the stored text back, and the reopened sheet sends its text again', async () => {
+    const write = await sendAndReopen('fragil');
+    await act(async () => {
+      write.reject(new Error('offline'));
+      await write.promise.catch(() => undefined);
+    });
+    expect(sheet().getByText('Error: offline')).toBeTruthy();
+    expect(observations()).toBe('fragil');
+
+    data.writeOrderObservations.mockRejectedValueOnce(new Error('offline'));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Inchide comanda' }));
+    });
+    expect(data.writeOrderObservations).toHaveBeenCalledTimes(2);
+    expect(data.writeOrderObservations).toHaveBeenLastCalledWith('tenant-1', 'o', 'fragil');
+    await openFirstOrder();
+    expect(observations()).toBe('vechi');
+  });
+
+  it('a failed write leaves a text sent after it', async () => {
+    const first = await sendAndReopen('fragil');
+    const second = await sendAndReopen('fragil, colt rupt');
+    await act(async () => {
+      first.reject(new Error('offline'));
+      await first.promise.catch(() => undefined);
+    });
+    expect(observations()).toBe('fragil, colt rupt');
+    await land(second);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Inchide comanda' }));
+    await openFirstOrder();
+    expect(observations()).toBe('fragil, colt rupt');
+    expect(data.writeOrderObservations).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('presets', () => {

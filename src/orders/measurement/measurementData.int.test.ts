@@ -1,7 +1,8 @@
 import { adminDb, createTestUser, deleteTree } from '../../../test/emulator';
 
 import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
-import { terminate } from 'firebase/firestore';
+import { runTransaction, terminate } from 'firebase/firestore';
+import type * as Firestore from 'firebase/firestore';
 
 import { auth, db } from '../../session/backendClient';
 import {
@@ -14,7 +15,13 @@ import {
   saveCarpetMeasurement,
   writeOrderObservations,
 } from './measurementData';
-import { rectArea, withCarpetMeasured, withCarpetRemoved } from './measurementRules';
+import { rectArea } from './measurementRules';
+
+// The SDK as it is, with a way to hold the order's transaction back for one run.
+jest.mock('firebase/firestore', () => {
+  const actual = jest.requireActual<typeof Firestore>('firebase/firestore');
+  return { ...actual, runTransaction: jest.fn(actual.runTransaction) };
+});
 
 const TENANT = 'it-measurement';
 const UID = 'it-measurement-user';
@@ -135,12 +142,9 @@ describe('carpet writes and the order totals', () => {
       { status: 'ridicata', itemsCount: 2, observatii: 'x' },
       { b1: { numar: 1, carpets: { c1: unmeasured, c2: unmeasured } } },
     );
-    let receipts = await loadBonuri(TENANT, 'o-measure');
-
     const first = { width: 200, height: 300, shape: 'patrat', area: rectArea(200, 300) };
     await saveCarpetMeasurement(TENANT, 'o-measure', 'b1', 'c1', first);
-    receipts = withCarpetMeasured(receipts, 'b1', 'c1', first);
-    await recalcOrderTotals(TENANT, 'o-measure', receipts, true);
+    await recalcOrderTotals(TENANT, 'o-measure', true);
     let stored = (await adminDb.doc(orderPath('o-measure')).get()).data();
     expect(stored).toMatchObject({
       status: 'in lucru',
@@ -157,8 +161,7 @@ describe('carpet writes and the order totals', () => {
 
     const second = { width: 50, height: 80, shape: 'patrat', area: rectArea(50, 80) };
     await saveCarpetMeasurement(TENANT, 'o-measure', 'b1', 'c2', second);
-    receipts = withCarpetMeasured(receipts, 'b1', 'c2', second);
-    await recalcOrderTotals(TENANT, 'o-measure', receipts, true);
+    await recalcOrderTotals(TENANT, 'o-measure', true);
     stored = (await adminDb.doc(orderPath('o-measure')).get()).data();
     expect(stored).toMatchObject({ status: 'masurata', measuredCount: 2, totalM2: 7 });
 
@@ -179,9 +182,8 @@ describe('carpet writes and the order totals', () => {
         { status: stored, measuredCount: 1, totalM2: 6 },
         { b1: { numar: 1, carpets: { c1: measured } } },
       );
-      const receipts = await loadBonuri(TENANT, 'o-delete');
       await deleteCarpet(TENANT, 'o-delete', 'b1', 'c1');
-      await recalcOrderTotals(TENANT, 'o-delete', withCarpetRemoved(receipts, 'b1', 'c1'), true);
+      await recalcOrderTotals(TENANT, 'o-delete', true);
       expect((await adminDb.doc(carpetPath('o-delete', 'b1', 'c1')).get()).exists).toBe(false);
       expect((await adminDb.doc(orderPath('o-delete')).get()).data()).toMatchObject({
         status,
@@ -193,7 +195,7 @@ describe('carpet writes and the order totals', () => {
 });
 
 describe('recalcOrderTotals', () => {
-  it('keeps a status moved on elsewhere after the list was read, with the new count and area', async () => {
+  it('keeps a status moved on elsewhere after the sheet was opened, with the stored count and area', async () => {
     await seedOrder(
       'o-moved',
       { status: 'masurata', measuredCount: 2, totalM2: 8 },
@@ -204,10 +206,9 @@ describe('recalcOrderTotals', () => {
         },
       },
     );
-    const receipts = await loadBonuri(TENANT, 'o-moved');
     await adminDb.doc(orderPath('o-moved')).update({ status: 'gata de livrare' });
 
-    const totals = await recalcOrderTotals(TENANT, 'o-moved', receipts, true);
+    const { totals } = await recalcOrderTotals(TENANT, 'o-moved', true);
     expect(totals).toEqual({ measuredCount: 1, totalM2: 6, status: 'gata de livrare' });
     expect((await adminDb.doc(orderPath('o-moved')).get()).data()).toEqual({
       status: 'gata de livrare',
@@ -218,9 +219,85 @@ describe('recalcOrderTotals', () => {
   });
 
   it('fails without creating an order deleted elsewhere', async () => {
-    await expect(recalcOrderTotals(TENANT, 'o-gone', [], true)).rejects.toThrow(
+    await expect(recalcOrderTotals(TENANT, 'o-gone', true)).rejects.toThrow(
       ORDER_NOT_FOUND_MESSAGE,
     );
     expect((await adminDb.doc(orderPath('o-gone')).get()).exists).toBe(false);
+  });
+});
+
+describe('totals from the stored carpets', () => {
+  const c1Sizes = { width: 100, height: 200, shape: 'patrat', area: rectArea(100, 200) };
+  const c2Sizes = { width: 200, height: 300, shape: 'patrat', area: rectArea(200, 300) };
+
+  /** Seeds a "ridicata" order with c1 and c2 and reads its receipts as an opened sheet does. */
+  async function openSheet(id: string, c2: object = unmeasured) {
+    await seedOrder(
+      id,
+      { status: 'ridicata', itemsCount: 2 },
+      { b1: { numar: 1, carpets: { c1: unmeasured, c2 } } },
+    );
+    return loadBonuri(TENANT, id);
+  }
+
+  const storedTotals = async (id: string) => {
+    const data = (await adminDb.doc(orderPath(id)).get()).data() ?? {};
+    return { measuredCount: data.measuredCount, totalM2: data.totalM2, status: data.status };
+  };
+
+  it('counts a carpet another device measured after the sheet was opened', async () => {
+    await openSheet('o-other');
+    await adminDb.doc(carpetPath('o-other', 'b1', 'c2')).update(c2Sizes);
+
+    await saveCarpetMeasurement(TENANT, 'o-other', 'b1', 'c1', c1Sizes);
+    const run = await recalcOrderTotals(TENANT, 'o-other', true);
+
+    expect(await storedTotals('o-other')).toEqual({
+      measuredCount: 2,
+      totalM2: 8,
+      status: 'masurata',
+    });
+    expect(run.isCurrent).toBe(true);
+    expect(run.receipts[0].carpets.map((c) => [c.id, c.area])).toEqual([
+      ['c1', 2],
+      ['c2', 6],
+    ]);
+  });
+
+  it('leaves out a carpet another device deleted after the sheet was opened', async () => {
+    await openSheet('o-deleted', { ...unmeasured, ...c2Sizes });
+    await adminDb.doc(orderPath('o-deleted')).update({ status: 'in lucru', measuredCount: 1 });
+    await adminDb.doc(carpetPath('o-deleted', 'b1', 'c2')).delete();
+
+    await saveCarpetMeasurement(TENANT, 'o-deleted', 'b1', 'c1', c1Sizes);
+    await recalcOrderTotals(TENANT, 'o-deleted', true);
+
+    expect(await storedTotals('o-deleted')).toEqual({
+      measuredCount: 1,
+      totalM2: 2,
+      status: 'masurata',
+    });
+  });
+
+  it('a carpet measured elsewhere between the read and the transaction is counted by the next run', async () => {
+    await openSheet('o-seam');
+    await saveCarpetMeasurement(TENANT, 'o-seam', 'b1', 'c1', c1Sizes);
+    const actual = jest.requireActual<typeof Firestore>('firebase/firestore');
+    jest.mocked(runTransaction).mockImplementationOnce(async (...args) => {
+      await adminDb.doc(carpetPath('o-seam', 'b1', 'c2')).update(c2Sizes);
+      return actual.runTransaction(...args);
+    });
+
+    const first = await recalcOrderTotals(TENANT, 'o-seam', true);
+    expect(first.totals).toEqual({ measuredCount: 1, totalM2: 2, status: 'in lucru' });
+    expect(first.isCurrent).toBe(false);
+
+    const next = await recalcOrderTotals(TENANT, 'o-seam', true);
+    expect(next.isCurrent).toBe(true);
+    expect(await storedTotals('o-seam')).toEqual({
+      measuredCount: 2,
+      totalM2: 8,
+      status: 'masurata',
+    });
   });
 });

@@ -19,6 +19,7 @@ import { defaultSettings, loadSettings } from '../settingsService';
 import {
   MEASURABLE_STATUSES,
   carpetFromStored,
+  haveSameCarpetAreas,
   orderTotals,
   receiptLabel,
 } from './measurementRules';
@@ -125,30 +126,43 @@ export async function deleteCarpet(
 
 export const ORDER_NOT_FOUND_MESSAGE = 'Comanda nu mai exista.';
 
+/** One recalculation of an order's totals. */
+export type TotalsRun = {
+  totals: OrderTotals;
+  /** The order's receipts and carpets as read again after the write. */
+  receipts: Receipt[];
+  /** False when the carpets changed between the read the totals came from and the write. */
+  isCurrent: boolean;
+};
+
 /**
- * Writes the order's measured count, total area and status computed from `receipts`; gives them.
- * The status is decided on the order as stored, read in the same transaction: an order moved on
- * elsewhere while its sheet was open keeps its status.
+ * Reads the order's receipts and carpets, and writes the measured count and total area computed
+ * from them; the status is decided on the order as stored, read in the transaction, so an order
+ * moved on elsewhere keeps its status. Client transactions cannot run the receipts query, so
+ * another device can change a carpet between the read and the commit: the carpets are read again
+ * after it, and a run that is no longer current says so.
  */
 export async function recalcOrderTotals(
   tenantId: string,
   orderId: string,
-  receipts: readonly Receipt[],
   min1m2: boolean,
-): Promise<OrderTotals> {
+): Promise<TotalsRun> {
   const ref = getOrderDocRef(tenantId, orderId);
-  return runTransaction(db, async (transaction) => {
+  const counted = await loadBonuri(tenantId, orderId);
+  const totals = await runTransaction(db, async (transaction) => {
     const stored = await transaction.get(ref);
     if (!stored.exists()) throw new Error(ORDER_NOT_FOUND_MESSAGE);
-    const totals = orderTotals(receipts, stored.get('status'), min1m2);
+    const next = orderTotals(counted, stored.get('status'), min1m2);
     transaction.update(ref, {
-      measuredCount: totals.measuredCount,
-      totalM2: totals.totalM2,
-      status: totals.status,
+      measuredCount: next.measuredCount,
+      totalM2: next.totalM2,
+      status: next.status,
       updatedAt: serverTimestamp(),
     });
-    return totals;
+    return next;
   });
+  const receipts = await loadBonuri(tenantId, orderId);
+  return { totals, receipts, isCurrent: haveSameCarpetAreas(counted, receipts) };
 }
 
 /** Writes the observations exactly as typed. */

@@ -1,6 +1,7 @@
 import {
   MEASURABLE_STATUSES,
   carpetDisplayCode,
+  haveSameCarpetAreas,
   isMeasuredOrder,
   liveAreaText,
   measurementFromTexts,
@@ -13,6 +14,7 @@ import {
   rectArea,
   roundArea,
   searchPendingOrders,
+  withCarpetAdded,
 } from './measurementRules';
 import type { Carpet, MeasurementOrder, Receipt } from './measurementTypes';
 
@@ -107,6 +109,49 @@ describe('orderTotals', () => {
   });
 });
 
+describe('receipt list changes', () => {
+  const held = carpet(6, { id: 'c1', width: 200, height: 300 });
+  const receipts: Receipt[] = [
+    { id: 'b1', numar: '1', carpets: [held] },
+    { id: 'b2', numar: '2', carpets: [] },
+  ];
+
+  it('adding a carpet the receipt already holds changes nothing', () => {
+    const added = carpet(0, { id: 'c1', width: 0, height: 0 });
+    expect(withCarpetAdded(receipts, 'b1', added)).toEqual(receipts);
+  });
+
+  it('adds a new carpet at the end of its own receipt only', () => {
+    const added = carpet(0, { id: 'c2' });
+    expect(withCarpetAdded(receipts, 'b1', added)).toEqual([
+      { id: 'b1', numar: '1', carpets: [held, added] },
+      receipts[1],
+    ]);
+  });
+
+  /** Receipts from [receipt id, carpet id, area, width] rows. */
+  const read = (...carpets: [string, string, number, number?][]): Receipt[] => {
+    const byReceipt = new Map<string, Carpet[]>();
+    for (const [bonId, id, area, width = 100] of carpets) {
+      byReceipt.set(bonId, [...(byReceipt.get(bonId) ?? []), carpet(area, { id, width })]);
+    }
+    return [...byReceipt].map(([id, list]) => ({ id, numar: id, carpets: list }));
+  };
+
+  it.each<[string, Receipt[], boolean]>([
+    ['the same carpets and areas', read(['b1', 'c1', 6], ['b1', 'c2', 0]), true],
+    ['the same areas, other sizes', read(['b1', 'c1', 6, 300], ['b1', 'c2', 0]), true],
+    ['a carpet measured', read(['b1', 'c1', 6], ['b1', 'c2', 2]), false],
+    ['a carpet deleted', read(['b1', 'c1', 6]), false],
+    ['a carpet added', read(['b1', 'c1', 6], ['b1', 'c2', 0], ['b1', 'c3', 0]), false],
+    ['a carpet in another receipt', read(['b1', 'c1', 6], ['b2', 'c2', 0]), false],
+    ['no receipt', [], false],
+  ])('a second read with %s counts the same: %p', (_case, second, same) => {
+    const first = read(['b1', 'c1', 6], ['b1', 'c2', 0]);
+    expect(haveSameCarpetAreas(first, second)).toBe(same);
+  });
+});
+
 describe('normalizeDimensionUnit', () => {
   it.each([
     ['metre-sized rectangle', 'patrat', 2, 3, 6, { width: 200, height: 300 }],
@@ -179,6 +224,10 @@ describe('liveAreaText', () => {
     ['patrat', { width: '1e400', height: '100', diameter: '' }, false, '0'],
     ['rotund', { width: '', height: '', diameter: '160' }, false, '2.01'],
     ['rotund', { width: '200', height: '300', diameter: '' }, false, '0'],
+    // each size reads as a finite number, their area does not
+    ['patrat', { width: '1e200', height: '1e200', diameter: '' }, true, '0'],
+    ['patrat', { width: '1e200', height: '1e200', diameter: '' }, false, '0'],
+    ['rotund', { width: '', height: '', diameter: '1e200' }, true, '0'],
   ])('%s %j with rule %p shows %p', (shape, texts, rule, shown) => {
     expect(liveAreaText(shape, texts, rule)).toBe(shown);
   });

@@ -211,6 +211,18 @@ export function orderTotals(
   };
 }
 
+/**
+ * Whether two reads of an order's receipts hold the same carpets with the same areas, which is
+ * all the order's totals are computed from.
+ */
+export function haveSameCarpetAreas(a: readonly Receipt[], b: readonly Receipt[]): boolean {
+  const areas = (receipts: readonly Receipt[]) =>
+    receipts.flatMap((r) => r.carpets.map((c) => `${r.id}/${c.id}:${c.area}`));
+  const left = areas(a);
+  const right = areas(b);
+  return left.length === right.length && left.every((entry, index) => entry === right[index]);
+}
+
 /** The receipts with one carpet's measured fields replaced. */
 export function withCarpetMeasured(
   receipts: readonly Receipt[],

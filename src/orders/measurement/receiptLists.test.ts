@@ -1,6 +1,6 @@
 import { deferred, type Deferred } from '../../../test/deferred';
-import { orderTotals, withCarpetMeasured } from './measurementRules';
-import type { Carpet, OrderTotals, Receipt } from './measurementTypes';
+import { withCarpetMeasured } from './measurementRules';
+import type { Carpet } from './measurementTypes';
 import { createReceiptLists } from './receiptLists';
 
 function carpet(id: string): Carpet {
@@ -12,77 +12,88 @@ const sizes = {
   c2: { width: 100, height: 200, shape: 'patrat', area: 2 },
 } as const;
 
-/** An order document whose totals writes are held until the test lets each one land. */
-function heldOrder() {
-  const stored: { totals: OrderTotals | null } = { totals: null };
-  const writes: { receipts: readonly Receipt[]; landing: Deferred<void> }[] = [];
-  const write = async (receipts: readonly Receipt[]) => {
+/** Recalculation runs that each wait until the test lets them land. */
+function heldRuns() {
+  const landings: Deferred<void>[] = [];
+  const run = () => {
     const landing = deferred();
-    writes.push({ receipts, landing });
-    await landing.promise;
-    stored.totals = orderTotals(receipts, 'ridicata', true);
+    landings.push(landing);
+    return landing.promise;
   };
-  return { stored, writes, write };
+  return { landings, run };
 }
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+function listsWithOrder() {
+  const lists = createReceiptLists();
+  lists.set('o', [{ id: 'b1', numar: '1', carpets: [carpet('c1'), carpet('c2')] }]);
+  return lists;
+}
 
 describe('createReceiptLists', () => {
   it.each([
     ['c1', 'c2'],
     ['c2', 'c1'],
-  ] as const)(
-    'two saves whose carpets land %s first, then %s, store both',
-    async (first, second) => {
-      const lists = createReceiptLists();
-      const order = heldOrder();
-      lists.set('o', [{ id: 'b1', numar: '1', carpets: [carpet('c1'), carpet('c2')] }]);
-      const save = (id: 'c1' | 'c2') => {
-        lists.change('o', (r) => withCarpetMeasured(r, 'b1', id, sizes[id]));
-        return lists.recalc('o', order.write);
-      };
+  ] as const)('changes that land %s first, then %s, both stay in the list', (first, second) => {
+    const lists = listsWithOrder();
+    for (const id of [first, second]) {
+      lists.change('o', (r) => withCarpetMeasured(r, 'b1', id, sizes[id]));
+    }
+    expect(lists.get('o')?.[0].carpets.map((c) => c.area)).toEqual([6, 2]);
+  });
 
-      const firstRun = save(first);
-      await settle();
-      const secondRun = save(second);
-      await settle();
-      // the second run waits for the first to land
-      expect(order.writes).toHaveLength(1);
-      expect(lists.isRecalcPending('o')).toBe(true);
-
-      order.writes[0].landing.resolve();
-      await firstRun;
-      await settle();
-      expect(order.writes).toHaveLength(2);
-      order.writes[1].landing.resolve();
-      await secondRun;
-      await settle();
-      expect(lists.isRecalcPending('o')).toBe(false);
-
-      expect(order.stored.totals).toEqual({ measuredCount: 2, totalM2: 8, status: 'masurata' });
-    },
-  );
-
-  it('a run reads the list as it stands when it starts, and a failed run does not stop the next', async () => {
+  it('holds no list for an order never read, and a change to it gives null', () => {
     const lists = createReceiptLists();
-    const order = heldOrder();
-    lists.set('o', [{ id: 'b1', numar: '1', carpets: [carpet('c1'), carpet('c2')] }]);
+    expect(lists.change('unknown', () => [])).toBeNull();
+    expect(lists.get('unknown')).toBeNull();
+  });
+
+  it('runs one recalculation at a time; one queued behind keeps the order pending until it ends', async () => {
+    const lists = listsWithOrder();
+    const held = heldRuns();
+    const firstRun = lists.recalc('o', held.run);
+    const secondRun = lists.recalc('o', held.run);
+    await settle();
+    expect(held.landings).toHaveLength(1);
+    expect(lists.isRecalcPending('o')).toBe(true);
+
+    held.landings[0].resolve();
+    await firstRun;
+    await settle();
+    expect(held.landings).toHaveLength(2);
+    expect(lists.isRecalcPending('o')).toBe(true);
+
+    held.landings[1].resolve();
+    await secondRun;
+    await settle();
+    expect(lists.isRecalcPending('o')).toBe(false);
+  });
+
+  it('tells a running recalculation whether another waits behind it', async () => {
+    const lists = listsWithOrder();
+    const seen: boolean[] = [];
+    const run = async () => {
+      await settle();
+      seen.push(lists.isRecalcQueued('o'));
+    };
+    await Promise.all([lists.recalc('o', run), lists.recalc('o', run)]);
+    expect(seen).toEqual([true, false]);
+    await lists.recalc('o', run);
+    expect(seen).toEqual([true, false, false]);
+  });
+
+  it('a failed run does not stop the next, and each settles as its own run', async () => {
+    const lists = listsWithOrder();
+    const held = heldRuns();
     const failing = lists.recalc('o', () => Promise.reject(new Error('offline')));
-    const next = lists.recalc('o', order.write);
-    lists.change('o', (r) => withCarpetMeasured(r, 'b1', 'c1', sizes.c1));
+    const next = lists.recalc('o', held.run);
 
     await expect(failing).rejects.toThrow('offline');
     await settle();
-    order.writes[0].landing.resolve();
-    await next;
-    expect(order.stored.totals).toEqual({ measuredCount: 1, totalM2: 6, status: 'in lucru' });
-  });
-
-  it('writes nothing for an order whose list was never read', async () => {
-    const write = jest.fn(() => Promise.resolve());
-    const lists = createReceiptLists();
-    await lists.recalc('unknown', write);
-    expect(lists.change('unknown', () => [])).toBeNull();
-    expect(write).not.toHaveBeenCalled();
+    expect(held.landings).toHaveLength(1);
+    held.landings[0].resolve();
+    await expect(next).resolves.toBeUndefined();
+    expect(lists.isRecalcPending('o')).toBe(false);
   });
 });

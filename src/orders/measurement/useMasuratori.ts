@@ -92,15 +92,30 @@ export function useMasuratori() {
     [receiptLists, setOpenOrder],
   );
 
-  const patchOrder = useCallback((orderId: string, fields: Record<string, unknown>) => {
-    setOrders((list) => list.map((o) => (o.id === orderId ? { ...o, ...fields } : o)));
-  }, []);
+  const changeOrder = useCallback(
+    (orderId: string, change: (order: MeasurementOrder) => MeasurementOrder) => {
+      setOrders((list) => list.map((o) => (o.id === orderId ? change(o) : o)));
+    },
+    [],
+  );
+
+  const patchOrder = useCallback(
+    (orderId: string, fields: Record<string, unknown>) =>
+      changeOrder(orderId, (o) => ({ ...o, ...fields })),
+    [changeOrder],
+  );
+
+  const showStoredReceipts = useCallback(
+    (orderId: string, receipts: readonly Receipt[]) => changeReceipts(orderId, () => [...receipts]),
+    [changeReceipts],
+  );
 
   const { recalcAndUpdateOrder, staleTotalsOrderIds } = useOrderTotals(
     tenantId,
     min1m2,
     receiptLists,
     patchOrder,
+    showStoredReceipts,
   );
 
   const { openObservations, closeObservations, ...observations } = useOrderObservations({
@@ -108,7 +123,7 @@ export function useMasuratori() {
     openOrderRef,
     sheetToken,
     updateOpenOrder,
-    patchOrder,
+    changeOrder,
   });
   const { saveOrderObs } = observations;
 
