@@ -1,6 +1,5 @@
 import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import {
-  addDoc,
   disableNetwork,
   enableNetwork,
   serverTimestamp,
@@ -11,8 +10,11 @@ import {
 import { Timestamp } from 'firebase-admin/firestore';
 
 import { adminAuth, adminDb, createTestUser, deleteTree, type TestUser } from '../../test/emulator';
+import { sendChatMessage } from '../field/chat/chatData';
+import { createOrder } from '../orders/orderService';
+import type { CreateOrderFormValues } from '../orders/orderTypes';
 import { auth, db } from '../session/backendClient';
-import { tenantCollectionRef, tenantDocInCollectionRef } from '../session/tenantPaths';
+import { tenantDocInCollectionRef } from '../session/tenantPaths';
 import { serverReadMarkToRaise } from './chatReadMark';
 import {
   subscribeToChatMessages,
@@ -67,6 +69,27 @@ async function signInFor(key: TenantKey): Promise<string> {
   await signInWithEmailAndPassword(auth, staff[key].email, staff[key].password);
   return TENANTS[key];
 }
+
+const ownOrderForm: CreateOrderFormValues = {
+  nume: 'Comanda proprie',
+  telefon: '0744123456',
+  adresaLinie1: 'Str. Florilor 3',
+  bloc: '',
+  scara: '',
+  etaj: '',
+  apartament: '',
+  observatii: '',
+  dataRidicare: '',
+  dataLivrare: '',
+  pickupStart: '',
+  pickupEnd: '',
+  deliveryStart: '',
+  deliveryEnd: '',
+  pretM2: '10',
+  min1m2: true,
+  assignedDriverUid: '',
+  driverId: '',
+};
 
 const orders = (tenantId: string) => adminDb.collection(`tenants/${tenantId}/orders`);
 const messages = (tenantId: string) => adminDb.collection(`tenants/${tenantId}/chatMessages`);
@@ -143,18 +166,15 @@ describe('subscribeToNewOrders', () => {
     );
     await until(() => feed.events.length === 1, 'the first snapshot');
 
-    const created = await addDoc(tenantCollectionRef(tenantId, 'orders'), {
-      nume: 'Comanda proprie',
-      status: 'inregistrata',
-      createdAt: serverTimestamp(),
-    });
-    // addDoc settles once the server has the order; give a late snapshot a moment to arrive
-    await until(() => feed.events.some((s) => s.ids.includes(created.id)), 'the own order');
+    await adminDb.doc(`tenants/${tenantId}`).set({ ordersUsedThisMonth: 0 });
+    const createdId = await createOrder(tenantId, ownOrderForm);
+    // the write settles once the server has the order; give a late snapshot a moment to arrive
+    await until(() => feed.events.some((s) => s.ids.includes(createdId)), 'the own order');
     await new Promise((resolve) => setTimeout(resolve, 300));
 
     const announcer = createNewOrdersAnnouncer();
     const announced = feed.events.flatMap((snapshot) => announcer.take(tenantId, snapshot));
-    expect(announced.map((order) => order.id)).toEqual([created.id]);
+    expect(announced.map((order) => order.id)).toEqual([createdId]);
   });
 
   it('reports a refused listener through its error handler', async () => {
@@ -208,11 +228,11 @@ describe('subscribeToChatMessages', () => {
     ]);
 
     const before = Date.now();
-    await addDoc(tenantCollectionRef(tenantId, 'chatMessages'), {
+    await sendChatMessage(tenantId, {
       uid: staff.chat.uid,
       text: 'salut',
       authorName: 'Chat',
-      createdAt: serverTimestamp(),
+      authorEmail: staff.chat.email,
     });
     await until(
       () =>

@@ -304,6 +304,13 @@ describe('saving', () => {
   });
 });
 
+describe('input bounds', () => {
+  it('takes no longer a company name than a chat message can be signed with', async () => {
+    await renderLoaded();
+    expect(screen.getByLabelText('Company name')).toHaveProp('maxLength', 1000);
+  });
+});
+
 describe('the pickers', () => {
   it('picks a currency from the search into the form only', async () => {
     const { setLocale } = await renderLoaded({ ...stored, currency: 'RON' });

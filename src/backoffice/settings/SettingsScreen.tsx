@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CURRENCY_OPTIONS } from '../../currency/currencies';
 import { useI18n } from '../../i18n/I18nContext';
 import { useAuth } from '../../session/AuthContext';
+import { TEXT_BOUNDS } from '../../session/textBounds';
 import { FormField } from '../../ui/FormField';
 import { LoadingScreen } from '../../ui/LoadingScreen';
 import { PrimaryPillButton } from '../../ui/PrimaryPillButton';
@@ -65,6 +66,7 @@ export function SettingsScreen() {
           label={t('settings.companyNameLabel')}
           placeholder={t('settings.companyNamePlaceholder')}
           value={form.companyName}
+          maxLength={TEXT_BOUNDS.name}
           onChangeText={(text) => updateField('companyName', text)}
         />
         <FormField

@@ -317,6 +317,11 @@ describe('AttendanceScreen', () => {
       expect(screen.getByText('Cerere corectie')).toBeTruthy();
     }
 
+    it('takes a note no longer than the database stores', async () => {
+      await openSheet();
+      expect(screen.getByPlaceholderText(placeholder)).toHaveProp('maxLength', 10000);
+    });
+
     it('keeps "Trimite" off for a blank note and sends the note for the shift', async () => {
       await openSheet();
       expect(button('Trimite')).toBeDisabled();

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { TEXT_BOUNDS } from '../../session/textBounds';
 import { CenteredSheet } from '../../ui/CenteredSheet';
 import { palette, radius, spacing } from '../../ui/theme';
 import { ShiftButton } from './ShiftButton';
@@ -23,6 +24,7 @@ function CorrectionForm({ isSending, onCancel, onSubmit }: Omit<CorrectionSheetP
       <TextInput
         value={note}
         onChangeText={setNote}
+        maxLength={TEXT_BOUNDS.correctionNote}
         multiline
         numberOfLines={4}
         textAlignVertical="top"

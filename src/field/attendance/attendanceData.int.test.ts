@@ -136,6 +136,7 @@ describe('attendance data', () => {
   });
 
   it('files a correction request with its fixed reason and status', async () => {
+    await putShift('shift-1', { uid: ME, status: 'completed', startedAt: startedAt(0) });
     await signInWithEmailAndPassword(auth, me.email, me.password);
     await addCorrectionRequest(
       TENANT,
@@ -159,5 +160,31 @@ describe('attendance data', () => {
         requestedAt: '2026-03-15T16:00:00.000Z',
       },
     ]);
+  });
+
+  it("is refused a correction request for another member's shift, and stores none", async () => {
+    await putShift('theirs', { uid: OTHER, status: 'completed', startedAt: startedAt(0) });
+    await signInWithEmailAndPassword(auth, me.email, me.password);
+    const request = { uid: ME, userName: 'Ana', attendanceDocId: 'theirs', correctionNote: 'x' };
+    await expect(addCorrectionRequest(TENANT, request)).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    const stored = await adminDb.collection(`tenants/${TENANT}/attendanceCorrections`).get();
+    expect(stored.size).toBe(0);
+  });
+
+  it('cuts a display name longer than the database takes', async () => {
+    await putShift('shift-1', { uid: ME, status: 'completed', startedAt: startedAt(0) });
+    await signInWithEmailAndPassword(auth, me.email, me.password);
+    const userName = 'Ana '.repeat(300);
+    await addCorrectionRequest(TENANT, {
+      uid: ME,
+      userName,
+      attendanceDocId: 'shift-1',
+      correctionNote: 'am uitat stop',
+    });
+    const [stored] = (await adminDb.collection(`tenants/${TENANT}/attendanceCorrections`).get())
+      .docs;
+    expect(stored.get('userName')).toBe(userName.slice(0, 1000));
   });
 });

@@ -13,6 +13,7 @@ import {
 
 import { listen, type OnError } from '../../navigation/liveSources';
 import { tenantCollectionRef, tenantDocInCollectionRef } from '../../session/tenantPaths';
+import { TEXT_BOUNDS, cutToBound } from '../../session/textBounds';
 import { toAttendanceRecord, type AttendanceRecord } from './attendanceRecord';
 
 const OPEN_STATUSES = ['active', 'paused'];
@@ -94,7 +95,7 @@ export async function saveVerdict(
 /** A document of `tenants/{tenantId}/attendanceCorrections`, written here and read elsewhere. */
 export type AttendanceCorrectionRequest = {
   uid: string;
-  /** Display name, else e-mail, else uid. */
+  /** Display name, else e-mail, else uid; cut to `TEXT_BOUNDS.name`. */
   userName: string;
   attendanceDocId: string;
   /** Trimmed, never empty. */
@@ -119,7 +120,8 @@ export async function addCorrectionRequest(
 ): Promise<void> {
   const request: AttendanceCorrectionRequest = {
     uid: input.uid,
-    userName: input.userName,
+    // the account's display name may be longer than the database takes
+    userName: cutToBound(input.userName, TEXT_BOUNDS.name),
     attendanceDocId: input.attendanceDocId,
     correctionNote: input.correctionNote.trim(),
     correctionReason: 'corectie_angajat',

@@ -11,6 +11,7 @@ import {
 import { chatMessagesQuery, listen, type OnError } from '../../navigation/liveSources';
 import { loadCompanyName } from '../../orders/settingsService';
 import { tenantCollectionRef, tenantDocInCollectionRef } from '../../session/tenantPaths';
+import { TEXT_BOUNDS, cutToBound } from '../../session/textBounds';
 import type { ChatMessage } from './chatRules';
 
 export type OutgoingChatMessage = {
@@ -95,7 +96,8 @@ export async function sendChatMessage(
 ): Promise<void> {
   await addDoc(tenantCollectionRef(tenantId, 'chatMessages'), {
     text: message.text,
-    authorName: message.authorName,
+    // a company or account name from elsewhere may be longer than the database takes
+    authorName: cutToBound(message.authorName, TEXT_BOUNDS.name),
     authorEmail: message.authorEmail,
     uid: message.uid,
     createdAt: serverTimestamp(),
