@@ -188,6 +188,8 @@ describe('reading typed sizes', () => {
     ['rectangle', 'patrat', { width: '1e400', height: '100', diameter: '' }],
     ['round', 'rotund', { width: '200', height: '300', diameter: '' }],
     ['round', 'rotund', { width: '', height: '', diameter: 'Infinity' }],
+    ['rectangle', 'patrat', { width: '1e200', height: '1e200', diameter: '' }],
+    ['round', 'rotund', { width: '', height: '', diameter: '1e200' }],
   ])('refuses the %s texts %j', (_case, shape, texts) => {
     const result = measurementFromTexts(shape, texts);
     expect(result.ok).toBe(false);

@@ -88,13 +88,20 @@ function positiveSize(text: string): number | null {
 export function measurementFromTexts(shape: string, texts: MeasurementTexts): MeasurementResult {
   if (isRoundShape(shape)) {
     const diameter = positiveSize(texts.diameter);
-    if (diameter === null) return { ok: false, message: ROUND_SIZE_MESSAGE };
-    return { ok: true, width: diameter, height: 0, area: roundArea(diameter) };
+    const area = diameter === null ? NaN : roundArea(diameter);
+    // Sizes finite alone can still overflow the area (1e200 squared): nothing to store then.
+    if (diameter === null || !Number.isFinite(area)) {
+      return { ok: false, message: ROUND_SIZE_MESSAGE };
+    }
+    return { ok: true, width: diameter, height: 0, area };
   }
   const width = positiveSize(texts.width);
   const height = positiveSize(texts.height);
-  if (width === null || height === null) return { ok: false, message: RECT_SIZE_MESSAGE };
-  return { ok: true, width, height, area: rectArea(width, height) };
+  const area = width === null || height === null ? NaN : rectArea(width, height);
+  if (width === null || height === null || !Number.isFinite(area)) {
+    return { ok: false, message: RECT_SIZE_MESSAGE };
+  }
+  return { ok: true, width, height, area };
 }
 
 /** The live area of the measure view: "0" until the needed texts read as numbers, else two decimals. */
