@@ -64,7 +64,6 @@ import { listWebsiteOrders, deleteWebsiteOrder } from '../src/orders/inbox/inbox
 import {
   addCarpetToReceipt,
   deleteCarpet,
-  loadBonuri,
   loadEligibleOrders,
   recalcOrderTotals,
   saveCarpetMeasurement,
@@ -1221,11 +1220,11 @@ describe('what each role writes', () => {
         await archiveOrder(T, id);
         expect(await changeOrderStatus(T, 'o1', 'livrata', 'in lucru')).toBe(true);
         await startTrip(T, staff.driver.uid, '2026-03-01');
-        await addOrderToTrip(T, 'o1', 's1', '2026-03-01', 0);
+        expect(await addOrderToTrip(T, 'o1', 's1', '2026-03-01', 0)).toBe(true);
         await storeTripOrder(T, ['o1'], '2026-03-01');
         await returnOrderToQueue(T, 'o1');
         await completeOrders(T, ['o1']);
-        await closeTrip(T, 's1', [{ id: 'o1', status: 'livrata' }]);
+        expect(await closeTrip(T, 's1', ['o1'])).toBe(true);
         const carpet = await addCarpetToReceipt(T, 'o1', 'b1');
         await saveCarpetMeasurement(T, 'o1', 'b1', carpet.id, {
           width: 2,
@@ -1234,9 +1233,13 @@ describe('what each role writes', () => {
           area: 6,
         });
         await deleteCarpet(T, 'o1', 'b1', 'c1');
-        await recalcOrderTotals(T, 'o1', await loadBonuri(T, 'o1'), true);
+        expect((await recalcOrderTotals(T, 'o1', true)).isCurrent).toBe(true);
         await writeOrderObservations(T, 'o1', 'pete');
         await saveSettings(uid, { ...defaultSettings, companyName: 'Firma' }, T);
+        await saveSettings(uid, { ...defaultSettings, companyName: 'Alta' }, T, {
+          ...defaultSettings,
+          companyName: 'Firma',
+        });
         await saveSettings(uid, { ...defaultSettings, companyName: 'Firma' }, null);
         await saveSmsSwitches(T, { onRegistered: true });
         await queueSmsCampaign(T, ['0744123456'], 'Reducere 10%');
@@ -1245,7 +1248,7 @@ describe('what each role writes', () => {
         await deleteExpense(T, 'e1');
         expect(await listCampaigns(T)).toHaveLength(1);
         expect(await listCampaignLeads(T, 'c1')).toHaveLength(1);
-        await updateStatus(T, 'l1', 'contacted');
+        expect(await updateStatus(T, 'l1', 'contacted', 'new')).toBe(true);
         expect(await listWebsiteOrders(T)).toEqual([]);
         await deleteWebsiteOrder(T, 'w1');
         await sendChatMessage(T, { text: 'salut', authorName: 'Firma', authorEmail: email, uid });
@@ -1273,7 +1276,7 @@ describe('what each role writes', () => {
         area: 6,
       });
       await deleteCarpet(T, 'o1', 'b1', 'c1');
-      const totals = await recalcOrderTotals(T, 'o1', await loadBonuri(T, 'o1'), true);
+      const { totals } = await recalcOrderTotals(T, 'o1', true);
       await writeOrderObservations(T, 'o1', 'pete');
       expect(
         await adminDb
