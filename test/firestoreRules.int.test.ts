@@ -60,6 +60,7 @@ import {
   storeTripOrder,
 } from '../src/field/route/routeData';
 import { savePushToken } from '../src/navigation/pushRegistration';
+import { EMPTY_ORDER_FORM } from '../src/orders/create/orderCreateRules';
 import { listWebsiteOrders, deleteWebsiteOrder } from '../src/orders/inbox/inboxData';
 import {
   addCarpetToReceipt,
@@ -93,24 +94,13 @@ setLogLevel('error');
 let apps: FirebaseApp[] = [];
 
 const orderForm: CreateOrderFormValues = {
+  ...EMPTY_ORDER_FORM,
   nume: 'Maria Ionescu',
   telefon: '0744123456',
   adresaLinie1: 'Str. Florilor 3',
-  bloc: '',
-  scara: '',
-  etaj: '',
-  apartament: '',
-  observatii: '',
   dataRidicare: '2026-03-02',
   dataLivrare: '2026-03-09',
-  pickupStart: '',
-  pickupEnd: '',
-  deliveryStart: '',
-  deliveryEnd: '',
   pretM2: '12',
-  min1m2: true,
-  assignedDriverUid: '',
-  driverId: '',
 };
 
 /** A new order as the app builds it, for tenant `tenantId`, by `uid`. */

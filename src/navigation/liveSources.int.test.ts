@@ -11,6 +11,7 @@ import { Timestamp } from 'firebase-admin/firestore';
 
 import { adminAuth, adminDb, createTestUser, deleteTree, type TestUser } from '../../test/emulator';
 import { sendChatMessage } from '../field/chat/chatData';
+import { EMPTY_ORDER_FORM } from '../orders/create/orderCreateRules';
 import { createOrder } from '../orders/orderService';
 import type { CreateOrderFormValues } from '../orders/orderTypes';
 import { auth, db } from '../session/backendClient';
@@ -71,24 +72,10 @@ async function signInFor(key: TenantKey): Promise<string> {
 }
 
 const ownOrderForm: CreateOrderFormValues = {
+  ...EMPTY_ORDER_FORM,
   nume: 'Comanda proprie',
   telefon: '0744123456',
   adresaLinie1: 'Str. Florilor 3',
-  bloc: '',
-  scara: '',
-  etaj: '',
-  apartament: '',
-  observatii: '',
-  dataRidicare: '',
-  dataLivrare: '',
-  pickupStart: '',
-  pickupEnd: '',
-  deliveryStart: '',
-  deliveryEnd: '',
-  pretM2: '10',
-  min1m2: true,
-  assignedDriverUid: '',
-  driverId: '',
 };
 
 const orders = (tenantId: string) => adminDb.collection(`tenants/${tenantId}/orders`);
