@@ -245,6 +245,7 @@ describe('RouteScreen: trip operations', () => {
       expect(next).not.toBeDisabled();
       fireEvent.press(next);
       expect(data.addOrderToTrip).toHaveBeenCalledTimes(2);
+      await act(async () => undefined);
     });
   });
 
@@ -271,6 +272,7 @@ describe('RouteScreen: trip operations', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Pozitia 2' }).at(-1)!);
     expect(screen.queryByText('Muta la pozitia:')).toBeNull();
     expect(data.storeTripOrder).not.toHaveBeenCalled();
+    await act(async () => undefined);
   });
 
   it('moves to a picked position, and writes nothing for the current one', async () => {
@@ -373,6 +375,7 @@ describe('RouteScreen: trip operations', () => {
     });
     fireEvent.press(dialogButton('Opreste cursa'));
     expect(data.closeTrip).toHaveBeenCalledWith('tenant-1', 'trip-1', ['t1']);
+    await act(async () => undefined);
   });
 
   it.each([
@@ -418,6 +421,7 @@ describe('RouteScreen: trip operations', () => {
     emit({ trip: null, queued: [], inTrip: [] });
     fireEvent.press(dialogButton('Opreste cursa'));
     expect(data.closeTrip).toHaveBeenCalledWith('tenant-1', 'trip-1', ['t1', 't2']);
+    await act(async () => undefined);
   });
 
   it('does not send back an order that left the trip while its dialog was open', async () => {
@@ -432,6 +436,7 @@ describe('RouteScreen: trip operations', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Scoate' }));
     fireEvent.press(dialogButton('Scoate'));
     expect(data.returnOrderToQueue).toHaveBeenCalledWith('tenant-1', 't1');
+    await act(async () => undefined);
   });
 
   it('marks every in-trip card busy during a reorder', async () => {
