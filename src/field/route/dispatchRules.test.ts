@@ -9,6 +9,7 @@ import {
   driverKey,
   isDelivered,
   moveItem,
+  ordersToRelease,
   positionPayload,
   sortByRouteOrder,
   todayKey,
@@ -62,6 +63,33 @@ describe('assignmentValues', () => {
     ['a key without a driver document', 'key-gone', ['key-gone']],
   ])('%s', (_case, key, expected) => {
     expect(assignmentValues(key, drivers)).toEqual(expected);
+  });
+});
+
+describe('ordersToRelease', () => {
+  const on = (id: string, sessionId = 'trip-1'): RouteOrder => ({
+    id,
+    dispatchSessionId: sessionId,
+  });
+
+  it.each<[string, RouteOrder[], RouteOrder[] | null, string[]]>([
+    ['all asked with, on this trip', [on('a'), on('b')], [on('a'), on('b')], ['a', 'b']],
+    ['not one that left the reported list', [on('a'), on('b')], [on('a')], ['a']],
+    [
+      'not one stored on a newer trip since',
+      [on('a'), on('x')],
+      [on('a'), on('x', 'trip-2')],
+      ['a'],
+    ],
+    [
+      'by the asked list when no list of that driver is known',
+      [on('a'), on('x', 'trip-0')],
+      null,
+      ['a'],
+    ],
+    ['nothing for an empty trip', [], [], []],
+  ])('%s', (_case, askedWith, reported, expected) => {
+    expect(ordersToRelease('trip-1', askedWith, reported)).toEqual(expected);
   });
 });
 

@@ -64,6 +64,23 @@ export function sortByRouteOrder<T extends RouteOrder>(orders: readonly T[], day
     .map(({ order }) => order);
 }
 
+/**
+ * The ids a close of trip `tripId` asks to release, of the orders it was asked with: those still
+ * in the driver's last reported in-trip list (when that list is known, `reportedInTrip` null
+ * otherwise), and stored on this trip, not on a newer one the driver has moved them to.
+ */
+export function ordersToRelease(
+  tripId: string,
+  askedWith: readonly RouteOrder[],
+  reportedInTrip: readonly RouteOrder[] | null,
+): string[] {
+  const stillInTrip = reportedInTrip && new Map(reportedInTrip.map((order) => [order.id, order]));
+  const candidates = stillInTrip
+    ? askedWith.flatMap((order) => stillInTrip.get(order.id) ?? [])
+    : askedWith;
+  return candidates.filter((order) => order.dispatchSessionId === tripId).map((order) => order.id);
+}
+
 /** "livrata" or "livrat" in any case; no trimming or folding of diacritics. */
 export function isDelivered(order: { readonly status?: unknown }): boolean {
   const status = order.status;

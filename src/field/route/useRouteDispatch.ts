@@ -2,13 +2,11 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAuth } from '../../session/AuthContext';
 import {
-  IN_TRIP_PHASE,
-  QUEUED_PHASE,
   REORDER_MARK,
   assignmentValues,
   isDelivered,
   moveItem,
-  sortByRouteOrder,
+  ordersToRelease,
   todayKey,
   type ActiveTrip,
   type RouteOrder,
@@ -17,13 +15,12 @@ import {
   addOrderToTrip,
   closeTrip,
   completeOrders,
-  listenActiveTrip,
-  listenDispatchList,
   returnOrderToQueue,
   startTrip,
   storeTripOrder,
 } from './routeData';
 import { useRouteDrivers, type RouteDrivers } from './useRouteDrivers';
+import { listSource, useRouteLists } from './useRouteLists';
 import { useTripWriteHold } from './useTripWriteHold';
 
 /** Which write found the trip no longer running: nothing was written. */
@@ -60,42 +57,7 @@ export type RouteDispatch = RouteDrivers & {
   moveOrderToPosition: (orderId: string, to: number) => void;
 };
 
-const NONE: RouteOrder[] = [];
 const ignore = () => undefined;
-
-type LiveLists = {
-  /** The tenant and driver the lists belong to. */
-  readonly source: string;
-  readonly trip: ActiveTrip | null;
-  readonly queued: RouteOrder[];
-  readonly inTrip: RouteOrder[];
-  readonly hasTripReported: boolean;
-  readonly hasQueuedReported: boolean;
-  readonly hasInTripReported: boolean;
-  readonly hasTripFailed: boolean;
-  readonly hasListFailed: boolean;
-};
-
-/** An in-trip list as its listener reported it, with the tenant and driver it belongs to. */
-type ReportedInTrip = { readonly source: string; readonly orders: RouteOrder[] };
-
-function listSource(tenantId: string, driverKey: string): string {
-  return `${tenantId}/${driverKey}`;
-}
-
-function emptyLists(source: string): LiveLists {
-  return {
-    source,
-    trip: null,
-    queued: NONE,
-    inTrip: NONE,
-    hasTripReported: false,
-    hasQueuedReported: false,
-    hasInTripReported: false,
-    hasTripFailed: false,
-    hasListFailed: false,
-  };
-}
 
 /** Trip planning of one driver at a time: the drivers, the live lists and every dispatch write. */
 export function useRouteDispatch(): RouteDispatch {
@@ -109,9 +71,6 @@ export function useRouteDispatch(): RouteDispatch {
     tenantId,
     selectFirstDriver,
   );
-  const source = tenantId && selectedKey ? listSource(tenantId, selectedKey) : '';
-  const [stored, setLive] = useState<LiveLists>(() => emptyLists(source));
-  const live = stored.source === source ? stored : emptyLists(source);
   const [isTripBusy, setIsTripBusy] = useState(false);
   const [busyMark, setBusyMarkState] = useState<string | null>(null);
   const [endedTripNotice, setEndedTripNotice] = useState<EndedTripNotice | null>(null);
@@ -119,12 +78,6 @@ export function useRouteDispatch(): RouteDispatch {
   const isMounted = useRef(true);
   const tripBusyRef = useRef(false);
   const busyMarkRef = useRef<string | null>(null);
-  const activeTripRef = useRef<ActiveTrip | null>(null);
-  const hasTripReportedRef = useRef(false);
-  const heldInTripRef = useRef<RouteOrder[]>(NONE);
-  // What the in-trip listener last reported: writes that take orders out of the trip check it,
-  // so an order completed meanwhile is not sent back to the queue.
-  const reportedInTripRef = useRef<ReportedInTrip>({ source: '', orders: NONE });
 
   useEffect(() => {
     isMounted.current = true;
@@ -152,60 +105,15 @@ export function useRouteDispatch(): RouteDispatch {
   // Orders given in the order form carry the driver's document id, others its key.
   const assignedTo = useMemo(() => assignmentValues(selectedKey, drivers), [selectedKey, drivers]);
 
-  useEffect(() => {
-    activeTripRef.current = null;
-    hasTripReportedRef.current = false;
-    heldInTripRef.current = NONE;
-    if (!tenantId || !selectedKey) return undefined;
-    const openedFor = listSource(tenantId, selectedKey);
-    const update = (change: (lists: LiveLists) => LiveLists) =>
-      setLive((current) => change(current.source === openedFor ? current : emptyLists(openedFor)));
-    // Both lists sort by the day of opening until they open again.
-    const dayKey = todayKey();
-    const unsubscribeTrip = listenActiveTrip(
-      tenantId,
-      selectedKey,
-      (trip) => {
-        activeTripRef.current = trip;
-        hasTripReportedRef.current = true;
-        update((lists) => ({ ...lists, trip, hasTripReported: true }));
-      },
-      () => {
-        // The last reported trip stays; a start is no longer held back.
-        hasTripReportedRef.current = true;
-        update((lists) => ({ ...lists, hasTripReported: true, hasTripFailed: true }));
-      },
-    );
-    const unsubscribeQueued = listenDispatchList(
-      tenantId,
-      assignedTo,
-      QUEUED_PHASE,
-      (orders) =>
-        update((lists) => ({
-          ...lists,
-          queued: sortByRouteOrder(orders, dayKey),
-          hasQueuedReported: true,
-        })),
-      () => update((lists) => ({ ...lists, hasQueuedReported: true, hasListFailed: true })),
-    );
-    const unsubscribeInTrip = listenDispatchList(
-      tenantId,
-      assignedTo,
-      IN_TRIP_PHASE,
-      (orders) => {
-        const sorted = sortByRouteOrder(orders, dayKey);
-        reportedInTripRef.current = { source: openedFor, orders: sorted };
-        heldInTripRef.current = sorted;
-        update((lists) => ({ ...lists, inTrip: sorted, hasInTripReported: true }));
-      },
-      () => update((lists) => ({ ...lists, hasInTripReported: true, hasListFailed: true })),
-    );
-    return () => {
-      unsubscribeTrip();
-      unsubscribeQueued();
-      unsubscribeInTrip();
-    };
-  }, [tenantId, selectedKey, assignedTo]);
+  const {
+    source,
+    live,
+    activeTripRef,
+    hasTripReportedRef,
+    heldInTripRef,
+    reportedInTripRef,
+    setInTrip,
+  } = useRouteLists(tenantId, selectedKey, assignedTo);
 
   const { trip: activeTrip, queued, inTrip, hasTripReported } = live;
   const isLoadingLists = source !== '' && !(live.hasQueuedReported && live.hasInTripReported);
@@ -219,14 +127,6 @@ export function useRouteDispatch(): RouteDispatch {
   const isOrderHeld = useCallback(
     () => busyMarkRef.current !== null || heldRef.current?.kind === 'add',
     [heldRef],
-  );
-
-  const setInTrip = useCallback(
-    (orders: RouteOrder[]) => {
-      heldInTripRef.current = orders;
-      setLive((current) => (current.source === source ? { ...current, inTrip: orders } : current));
-    },
-    [source],
   );
 
   // Delivered orders leave the trip on their own, whenever the held in-trip list changes.
@@ -244,12 +144,12 @@ export function useRouteDispatch(): RouteDispatch {
       hasTripReportedRef.current &&
       activeTripRef.current === null &&
       !isTripHeld(),
-    [tenantId, selectedKey, isTripHeld],
+    [tenantId, selectedKey, isTripHeld, activeTripRef, hasTripReportedRef],
   );
 
   const canCloseSession = useCallback(
     () => !!tenantId && activeTripRef.current !== null && !isTripHeld(),
-    [tenantId, isTripHeld],
+    [tenantId, isTripHeld, activeTripRef],
   );
 
   const canRemoveFromRoute = useCallback(
@@ -275,15 +175,8 @@ export function useRouteDispatch(): RouteDispatch {
       // Orders that left this trip while the dialog was open stay out of the close; the last
       // report of another driver's list says nothing about them.
       const reported = reportedInTripRef.current;
-      let candidates: readonly RouteOrder[] = askedWith;
-      if (reported.source === listSource(tenantId, trip.driverUid)) {
-        const stillInTrip = new Map(reported.orders.map((order) => [order.id, order]));
-        candidates = askedWith.flatMap((order) => stillInTrip.get(order.id) ?? []);
-      }
-      // An order the driver has moved on to a newer trip is still in the list, under that trip.
-      const release = candidates
-        .filter((order) => order.dispatchSessionId === trip.id)
-        .map((order) => order.id);
+      const isTripDriver = reported.source === listSource(tenantId, trip.driverUid);
+      const release = ordersToRelease(trip.id, askedWith, isTripDriver ? reported.orders : null);
       setTripBusy(true);
       try {
         if (await closeTrip(tenantId, trip.id, release)) {
@@ -297,7 +190,7 @@ export function useRouteDispatch(): RouteDispatch {
         setTripBusy(false);
       }
     },
-    [tenantId, setTripBusy, noticeEndedTrip, holdUntilShown],
+    [tenantId, setTripBusy, noticeEndedTrip, holdUntilShown, reportedInTripRef],
   );
 
   const handleAddOrder = useCallback(
@@ -316,7 +209,15 @@ export function useRouteDispatch(): RouteDispatch {
         setBusyMark(null);
       }
     },
-    [tenantId, setBusyMark, noticeEndedTrip, holdUntilShown, isOrderHeld],
+    [
+      tenantId,
+      setBusyMark,
+      noticeEndedTrip,
+      holdUntilShown,
+      isOrderHeld,
+      activeTripRef,
+      heldInTripRef,
+    ],
   );
 
   const handleRemoveFromRoute = useCallback(
@@ -332,7 +233,7 @@ export function useRouteDispatch(): RouteDispatch {
         setBusyMark(null);
       }
     },
-    [tenantId, setBusyMark],
+    [tenantId, setBusyMark, reportedInTripRef],
   );
 
   const handleDragEnd = useCallback(
@@ -361,7 +262,7 @@ export function useRouteDispatch(): RouteDispatch {
       if (!tenantId || from === to || isOrderHeld()) return;
       void handleDragEnd(moveItem(heldInTripRef.current, from, to));
     },
-    [tenantId, handleDragEnd, isOrderHeld],
+    [tenantId, handleDragEnd, isOrderHeld, heldInTripRef],
   );
 
   const moveOrderToPosition = useCallback(
@@ -371,7 +272,7 @@ export function useRouteDispatch(): RouteDispatch {
       if (from === -1) return;
       handleMoveToPosition(from, Math.min(to, held.length - 1));
     },
-    [handleMoveToPosition],
+    [handleMoveToPosition, heldInTripRef],
   );
 
   const selectDriver = useCallback(
