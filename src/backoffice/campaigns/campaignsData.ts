@@ -1,7 +1,6 @@
 import { getDocs, query, runTransaction, where } from 'firebase/firestore';
 
 import { db } from '../../session/backendClient';
-
 import { tenantCollectionRef, tenantDocInCollectionRef } from '../../session/tenantPaths';
 import { isSameStatus, sortCampaigns } from './campaignRules';
 import type { Campaign, CampaignLead, LeadStatus } from './campaignRules';
